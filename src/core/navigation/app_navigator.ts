@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { PageTransitionType } from '../../package/page_transition/enum';
+import { PageTransition } from '../../package/page_transition/page_transition';
+import { NavStack } from './nav_stack';
+
+/** A screen as a route holds it: built once, when its route is first shown. */
+export type PageBuilder = () => ReactNode;
+export type AppRoute = PageTransition<PageBuilder>;
+
+/** Handles a back press; true when it was used. */
+export type BackHandler = () => boolean;
+
+/** A route for a screen; the name is used by pop-until and tests. */
+export function route(name: string, build: PageBuilder, type = PageTransitionType.fade): AppRoute {
+  return new PageTransition(build, type, name);
+}
+
+/**
+ * The root navigation stack and the device back button. Screens that hold nested stacks
+ * (the main shell's tabs) register a back handler for their route; a blocking progress
+ * dialog swallows back presses.
+ */
+export class AppNavigator {
+  readonly root = new NavStack<PageBuilder>('root');
+  private readonly backHandlers = new Map<number, BackHandler>();
+  private blockers = 0;
+  private exit: () => void = () => {};
+
+  setExitHandler(exit: () => void): void {
+    this.exit = exit;
+  }
+
+  /** A blocking dialog is open: back presses do nothing until it closes. */
+  blockBack(): () => void {
+    this.blockers++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.blockers--;
+    };
+  }
+
+  /** Registers the back handler of the route with that id; gives the function that removes it. */
+  registerBackHandler(routeId: number, handler: BackHandler): () => void {
+    this.backHandlers.set(routeId, handler);
+    return () => {
+      if (this.backHandlers.get(routeId) === handler) this.backHandlers.delete(routeId);
+    };
+  }
+
+  /** The device back button: pop the root stack, else let the top screen decide, else leave the app. */
+  handleBack(): void {
+    if (this.blockers > 0) return;
+    if (this.root.pop()) return;
+    const top = this.root.top;
+    const handler = top ? this.backHandlers.get(top.id) : undefined;
+    if (handler?.()) return;
+    this.exit();
+  }
+
+  push<R = unknown>(next: AppRoute): Promise<R | undefined> {
+    return this.root.push<R>(next);
+  }
+  pop(result?: unknown): boolean {
+    return this.root.pop(result);
+  }
+  replace(next: AppRoute): void {
+    this.root.replace(next);
+  }
+  replaceAll(next: AppRoute): void {
+    this.root.replaceAll(next);
+  }
+}
+
+/** The app's one root navigator. */
+export const appNavigator = new AppNavigator();

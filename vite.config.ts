@@ -1,0 +1,30 @@
+import { readFileSync } from 'node:fs';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+// Ionic ships one module per component; telling the bundler they have no side effects
+// lets it drop the components the app never renders.
+const sideEffectFree = ['/@ionic/core/components/', '/ionicons/components/'];
+
+export default defineConfig({
+  plugins: [react()],
+  define: {
+    'import.meta.env.VITE_APP_VERSION': JSON.stringify(process.env.VITE_APP_VERSION ?? pkg.version),
+  },
+  resolve: {
+    conditions: ['browser', 'module', 'development|production'],
+  },
+  build: {
+    // Keep the bundler's output out of public/assets, whose paths the app names.
+    assetsDir: 'bundle',
+    sourcemap: false,
+    rolldownOptions: {
+      treeshake: {
+        moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+});
