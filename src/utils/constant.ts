@@ -1,5 +1,8 @@
 /**
- * The shared helpers of the client under one name: preference helpers, toast, guest dialog
- * and the order amount functions. Each lives in a module of its own; this file gathers them.
+ * The shared helpers of the client under one name: preference helpers, the application
+ * directory, toast, guest dialog and the order amount functions. Each lives in a module of
+ * its own; this file gathers them.
  */
 export * from './prefs';
+export * from './app_directory';
+export { showToast, guestDialog } from './feedback';

@@ -23,6 +23,7 @@ export function route(name: string, build: PageBuilder, type = PageTransitionTyp
 export class AppNavigator {
   readonly root = new NavStack<PageBuilder>('root');
   private readonly backHandlers = new Map<number, BackHandler>();
+  private readonly interceptors = new Set<BackHandler>();
   private blockers = 0;
   private exit: () => void = () => {};
 
@@ -49,9 +50,16 @@ export class AppNavigator {
     };
   }
 
-  /** The device back button: pop the root stack, else let the top screen decide, else leave the app. */
+  /** Open dialogs see a back press before any screen; an interceptor returns true when it used it. */
+  addBackInterceptor(interceptor: BackHandler): () => void {
+    this.interceptors.add(interceptor);
+    return () => this.interceptors.delete(interceptor);
+  }
+
+  /** The device back button: dialogs first, then pop the root stack, else the top screen decides, else leave. */
   handleBack(): void {
     if (this.blockers > 0) return;
+    for (const interceptor of this.interceptors) if (interceptor()) return;
     if (this.root.pop()) return;
     const top = this.root.top;
     const handler = top ? this.backHandlers.get(top.id) : undefined;

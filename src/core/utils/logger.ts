@@ -11,7 +11,6 @@ export function formatLogRecord(level: LogLevel, message: string): string {
 }
 
 type Sink = (record: string) => void;
-// eslint-disable-next-line no-console
 let sink: Sink = (record) => console.log(record);
 let enabled = (): boolean => Config.isDevelopment;
 

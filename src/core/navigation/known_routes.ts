@@ -1,0 +1,18 @@
+import { appNavigator, type AppRoute } from './app_navigator';
+
+/** Screens that lower layers must open without importing them; the app root fills these in. */
+interface KnownRoutes {
+  signIn: () => AppRoute;
+}
+
+let routes: KnownRoutes | undefined;
+
+export function registerKnownRoutes(next: KnownRoutes): void {
+  routes = next;
+}
+
+/** Replaces the whole root stack with the sign-in screen (fade). */
+export function showSignInAlone(): void {
+  if (!routes) throw new Error('The sign-in route is not registered');
+  appNavigator.replaceAll(routes.signIn());
+}

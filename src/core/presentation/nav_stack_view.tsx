@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useRef, type AnimationEvent, type ReactNode } from 'react';
+import { PageTransitionType } from '../../package/page_transition/enum';
+import type { PageBuilder } from '../navigation/app_navigator';
+import type { NavRoute, NavStack } from '../navigation/nav_stack';
+
+/** The route a screen is shown in and the stack that holds it. */
+export interface RouteScope {
+  routeId: number;
+  stack: NavStack<PageBuilder>;
+}
+
+const RouteContext = createContext<RouteScope | undefined>(undefined);
+
+export function useRouteScope(): RouteScope {
+  const scope = useContext(RouteContext);
+  if (!scope) throw new Error('useRouteScope outside a navigation stack');
+  return scope;
+}
+
+const TYPE_CLASS: Record<PageTransitionType, string> = {
+  [PageTransitionType.fade]: 'fade',
+  [PageTransitionType.rightToLeft]: 'right-to-left',
+};
+
+interface Layer {
+  route: NavRoute<PageBuilder>;
+  className: string;
+  hidden: boolean;
+}
+
+function layersOf(stack: NavStack<PageBuilder>): Layer[] {
+  const topEntering = stack.top?.entering ?? false;
+  const replaced = stack.leaving.filter((l) => l.kind === 'replaced');
+  const popped = stack.leaving.filter((l) => l.kind === 'popped');
+  const last = stack.routes.length - 1;
+  return [
+    ...replaced.map((l) => ({ route: l.route, className: 'exit-replaced', hidden: true })),
+    ...stack.routes.map((route, i) => {
+      const covered = i < last && !(i === last - 1 && (topEntering || popped.length > 0));
+      const entering = route.entering ? `enter-${TYPE_CLASS[route.transition.type]}` : '';
+      return { route, className: covered ? 'covered' : entering, hidden: i !== last };
+    }),
+    ...popped.map((l) => ({ route: l.route, className: `exit-${TYPE_CLASS[l.route.transition.type]}`, hidden: true })),
+  ];
+}
+
+/** Renders a navigation stack: each screen is built once and kept alive below the screens above it. */
+export const NavStackView = observer(function NavStackView({ stack }: { stack: NavStack<PageBuilder> }) {
+  const built = useRef(new Map<number, ReactNode>());
+  const layers = layersOf(stack);
+  const live = new Set(layers.map((layer) => layer.route.id));
+  for (const id of built.current.keys()) if (!live.has(id)) built.current.delete(id);
+
+  return (
+    <div className="nav-stack">
+      {layers.map(({ route, className, hidden }) => {
+        if (!built.current.has(route.id)) built.current.set(route.id, route.transition.child());
+        const settle = (event: AnimationEvent) => {
+          if (event.target === event.currentTarget) stack.settle(route.id);
+        };
+        return (
+          <div
+            key={route.id}
+            className={`nav-layer ${className}`}
+            data-route={route.transition.name}
+            aria-hidden={hidden || undefined}
+            inert={hidden || undefined}
+            onAnimationEnd={settle}
+          >
+            <RouteContext.Provider value={{ routeId: route.id, stack }}>{built.current.get(route.id)}</RouteContext.Provider>
+          </div>
+        );
+      })}
+    </div>
+  );
+});

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { AppMode } from '../../../utils/app_mode';
+import { LoginAlertView } from './login_alert_view';
+
+/** A guest sees the login alert; a signed-in user the screen that `builder` builds. Decided on every build. */
+export function GuestModeScaffoldBuilder({ builder }: { builder: () => ReactNode }) {
+  if (AppMode.isGuestMode()) {
+    return (
+      <div className="guest-scaffold" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        <LoginAlertView />
+      </div>
+    );
+  }
+  return <>{builder()}</>;
+}

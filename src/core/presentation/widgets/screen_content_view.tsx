@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
+import { EmptyFailureNoInternetView } from '../../../page/widget/empty_failure_no_internet_view';
+import type { FailureFlags } from '../../data/failure_flags';
+import { screenContent } from '../../data/screen_content';
+import { LoadingWidget } from './loading_widget';
+
+interface ScreenContentViewProps {
+  flags: FailureFlags;
+  connectivity: ConnectivityCheckerController;
+  /** Repeats the screen's load with `loading` on. */
+  onRetry: () => void;
+  children: () => ReactNode;
+}
+
+/** Every data screen's content area: loading, a failure view with "retry", or the content. */
+export const ScreenContentView = observer(function ScreenContentView(props: ScreenContentViewProps) {
+  const content = screenContent(props.flags, props.connectivity.isConnected);
+  if (content.kind === 'loading') return <LoadingWidget />;
+  if (content.kind === 'failure') {
+    const { view } = content;
+    return (
+      <EmptyFailureNoInternetView
+        image={view.animation}
+        title={view.titleKey}
+        description={view.messageKey}
+        buttonText={view.buttonKey}
+        showButton
+        onPressed={props.onRetry}
+      />
+    );
+  }
+  return <>{props.children()}</>;
+});

@@ -1,0 +1,82 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './core/presentation/app.css';
+
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { StrictMode, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { Config } from './config';
+import { ConnectivityCheckerController, installConnectivityService } from './connectivity/connectivity_checker';
+import { Get } from './core/data/controller_registry';
+import { configureSessionEnd } from './core/data/session_end';
+import { restoreLanguage } from './core/localization/language';
+import { initTranslations, translations } from './core/localization/translations';
+import { appNavigator } from './core/navigation/app_navigator';
+import { registerKnownRoutes, showSignInAlone } from './core/navigation/known_routes';
+import { NavStackView } from './core/presentation/nav_stack_view';
+import { OverlayHost } from './core/presentation/overlay_host';
+import { signInRoute } from './page/sign_in/sign_in_page';
+import { splashRoute } from './page/splash/splash_page';
+import { createPlatform, type Platform } from './platform';
+import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
+import { installPreferenceStores } from './utils/prefs';
+
+/** The application root: title, light theme, the translation root's locale, the root stack. */
+function MyApp() {
+  const [, setLanguage] = useState(translations.language);
+  useEffect(() => {
+    document.title = 'Corvanta Store';
+    const onChange = (language: string) => setLanguage(language);
+    translations.on('languageChanged', onChange);
+    void restoreLanguage();
+    return () => translations.off('languageChanged', onChange);
+  }, []);
+  return (
+    <I18nextProvider i18n={translations}>
+      <IonApp className="corvanta-app">
+        <NavStackView stack={appNavigator.root} />
+        <OverlayHost />
+      </IonApp>
+    </I18nextProvider>
+  );
+}
+
+function wireApp(platform: Platform): void {
+  installPreferenceStores(platform.preferences, platform.sessionToken);
+  installFileSystem(platform.files);
+  installConnectivityService(platform.connectivity);
+  registerKnownRoutes({ signIn: signInRoute });
+  configureSessionEnd({
+    removeAccountController: () => {},
+    showSignInAlone,
+  });
+  appNavigator.setExitHandler(() => platform.app.exitApp());
+  platform.app.onBackButton(() => appNavigator.handleBack());
+  Get.put(new ConnectivityCheckerController());
+}
+
+/** The start-up sequence: each step waits for the one before unless it says otherwise. */
+async function start(): Promise<void> {
+  // The one process-wide HTTP client is fetch; TLS is verified by the platform as usual.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  const platform = createPlatform(Config.appVersion);
+  wireApp(platform);
+  await initTranslations();
+  void ensureApplicationDirectory().catch(() => undefined);
+  await platform.app.lockPortrait().catch(() => undefined);
+  await platform.app.useDarkStatusBarIcons().catch(() => undefined);
+  appNavigator.replaceAll(splashRoute());
+  appNavigator.root.settleAll();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('No #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void start();

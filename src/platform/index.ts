@@ -1,0 +1,48 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppShell } from './app/capacitor_app_shell';
+import type { AppShell } from './app/app_shell';
+import { WebAppShell } from './app/web_app_shell';
+import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
+import type { ConnectivityService } from './connectivity/connectivity';
+import { WebConnectivity } from './connectivity/web_connectivity';
+import { CapacitorFiles } from './files/capacitor_files';
+import type { FileSystemService } from './files/files';
+import { WebFiles } from './files/web_files';
+import { CapacitorPreferenceStore } from './preferences/capacitor_preference_store';
+import type { PreferenceStore } from './preferences/preference_store';
+import { PreferenceSessionTokenStore } from './session_token/preference_session_token_store';
+import { SecureSessionTokenStore } from './session_token/secure_session_token_store';
+import type { SessionTokenStore } from './session_token/session_token_store';
+
+/** Every platform service the app uses, as one set of adapters. */
+export interface Platform {
+  isNative: boolean;
+  preferences: PreferenceStore;
+  sessionToken: SessionTokenStore;
+  connectivity: ConnectivityService;
+  files: FileSystemService;
+  app: AppShell;
+}
+
+/** Picks the Android or the web adapters. */
+export function createPlatform(appVersion: string): Platform {
+  const preferences = new CapacitorPreferenceStore();
+  if (Capacitor.isNativePlatform()) {
+    return {
+      isNative: true,
+      preferences,
+      sessionToken: new SecureSessionTokenStore(),
+      connectivity: new CapacitorConnectivity(),
+      files: new CapacitorFiles(),
+      app: new CapacitorAppShell(),
+    };
+  }
+  return {
+    isNative: false,
+    preferences,
+    sessionToken: new PreferenceSessionTokenStore(preferences),
+    connectivity: new WebConnectivity(),
+    files: new WebFiles(),
+    app: new WebAppShell(appVersion),
+  };
+}
