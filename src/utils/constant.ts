@@ -6,3 +6,5 @@
 export * from './prefs';
 export * from './app_directory';
 export { showToast, guestDialog } from './feedback';
+export * from './order_amounts';
+export { orderTime } from '../core/extensions/date_time_ext';
