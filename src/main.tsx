@@ -21,6 +21,7 @@ import { OverlayHost } from './core/presentation/overlay_host';
 import { signInRoute } from './page/sign_in/sign_in_page';
 import { splashRoute } from './page/splash/splash_page';
 import { createPlatform, type Platform } from './platform';
+import { installClipboardService } from './platform/clipboard/clipboard';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 
@@ -48,6 +49,7 @@ function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
+  installClipboardService(platform.clipboard);
   registerKnownRoutes({ signIn: signInRoute });
   configureSessionEnd({
     removeAccountController: () => {},

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppShell } from './app/capacitor_app_shell';
+import { CapacitorClipboard } from './clipboard/capacitor_clipboard';
+import type { ClipboardService } from './clipboard/clipboard';
 import type { AppShell } from './app/app_shell';
 import { WebAppShell } from './app/web_app_shell';
 import { CapacitorConnectivity } from './connectivity/capacitor_connectivity';
@@ -22,6 +24,7 @@ export interface Platform {
   connectivity: ConnectivityService;
   files: FileSystemService;
   app: AppShell;
+  clipboard: ClipboardService;
 }
 
 /** Picks the Android or the web adapters. */
@@ -35,6 +38,7 @@ export function createPlatform(appVersion: string): Platform {
       connectivity: new CapacitorConnectivity(),
       files: new CapacitorFiles(),
       app: new CapacitorAppShell(),
+      clipboard: new CapacitorClipboard(),
     };
   }
   return {
@@ -44,5 +48,6 @@ export function createPlatform(appVersion: string): Platform {
     connectivity: new WebConnectivity(),
     files: new WebFiles(),
     app: new WebAppShell(appVersion),
+    clipboard: new CapacitorClipboard(),
   };
 }
