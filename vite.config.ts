@@ -20,6 +20,8 @@ export default defineConfig({
     // Keep the bundler's output out of public/assets, whose paths the app names.
     assetsDir: 'bundle',
     sourcemap: false,
+    // The start-up bundle's size is watched by `npm run bench` (gzip), not by this warning.
+    chunkSizeWarningLimit: 1000,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !sideEffectFree.some((part) => id.includes(part)),
