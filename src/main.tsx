@@ -22,6 +22,9 @@ import { signInRoute } from './page/sign_in/sign_in_page';
 import { splashRoute } from './page/splash/splash_page';
 import { createPlatform, type Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
+import { createImagePicker } from './platform/image_picker/create_image_picker';
+import { installImagePicker } from './platform/image_picker/image_picker';
+import { AccountController } from './page/account/account_controller';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 
@@ -50,9 +53,10 @@ function wireApp(platform: Platform): void {
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
+  installImagePicker(createImagePicker(platform.isNative));
   registerKnownRoutes({ signIn: signInRoute });
   configureSessionEnd({
-    removeAccountController: () => {},
+    removeAccountController: () => void Get.delete(AccountController),
     showSignInAlone,
   });
   appNavigator.setExitHandler(() => platform.app.exitApp());

@@ -1,0 +1,196 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { getCityData, getProfileData, getRegistrationFormData } from '../../api/api_call';
+import type { Controller } from '../../core/data/controller_registry';
+import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { describeFailure, Logger } from '../../core/utils/logger';
+import type { City } from '../../model/city/city_data';
+import type { Countries } from '../../model/registration/registration_form_data';
+import { TextEditingController } from '../../package/pin_code/text_editing_controller';
+import { imagePicker, type PickedImage } from '../../platform/image_picker/image_picker';
+import { getStringPrefs, saveString } from '../../utils/prefs';
+import { openImageCropper } from './image_crop_launcher';
+import { DEFAULT_CURRENCY_SYMBOL, readLoadedProfile, type LoadedProfile } from './loaded_profile';
+
+/** Where the avatar comes from: the gallery, then the cropper (null = nothing picked / crop cancelled). */
+export interface AvatarSource {
+  pick(): Promise<PickedImage | null>;
+  crop(image: PickedImage): Promise<PickedImage | null>;
+}
+
+const deviceAvatarSource: AvatarSource = {
+  pick: () => imagePicker().pickFromGallery(),
+  crop: openImageCropper,
+};
+
+/**
+ * The signed-in user's profile in editable form, with the country and city lists of the
+ * profile form and the wallet balance of the balance view. `AccountController` and
+ * `AccountController1` are this class under two registry keys, so two screens can edit
+ * their own copy.
+ */
+export abstract class ProfileController implements Controller, FailureFlags {
+  loading = false;
+  loadingMessage = 'Loading profile data...';
+  internet = false;
+  server = false;
+  something = false;
+  timeout = false;
+
+  readonly fName = new TextEditingController();
+  readonly lName = new TextEditingController();
+  readonly mobile = new TextEditingController();
+  readonly email = new TextEditingController();
+  readonly store = new TextEditingController();
+
+  profileImage = '';
+  countries: Countries[] = [];
+  cities: City[] = [];
+  selectedCountry: number | null = null;
+  selectedCity: number | null = null;
+  /** The picked picture cropped for the preview. */
+  croppedImage: PickedImage | null = null;
+  /** The picture as picked: this one is uploaded, even when the crop was cancelled. */
+  pickedImage: PickedImage | null = null;
+  /** 1 = two-factor verification enabled, 0 = disabled. */
+  twoFactor = 1;
+  /** The balance with exactly two decimals once a profile has loaded. */
+  wallet = '0.0';
+  currencySymbol = DEFAULT_CURRENCY_SYMBOL;
+  token = '';
+
+  constructor(private readonly avatarSource: AvatarSource = deviceAvatarSource) {
+    makeObservable<ProfileController, 'fail' | 'showProfile' | 'keepPictures'>(this, {
+      loading: observable,
+      loadingMessage: observable,
+      internet: observable,
+      server: observable,
+      something: observable,
+      timeout: observable,
+      profileImage: observable,
+      countries: observable.shallow,
+      cities: observable.shallow,
+      selectedCountry: observable,
+      selectedCity: observable,
+      croppedImage: observable.ref,
+      pickedImage: observable.ref,
+      twoFactor: observable,
+      wallet: observable,
+      currencySymbol: observable,
+      token: observable,
+      fail: action,
+      showProfile: action,
+      keepPictures: action,
+    });
+  }
+
+  onInit(): void {
+    void this.readToken();
+    void this.getData(true);
+  }
+
+  onClose(): void {
+    for (const field of [this.fName, this.lName, this.mobile, this.email, this.store]) field.dispose();
+  }
+
+  /** Loads the profile, refreshes the session keys, then the country and city lists. */
+  async getData(showLoading: boolean): Promise<void> {
+    runInAction(() => beginLoad(this, showLoading));
+    try {
+      const profile = readLoadedProfile(await getProfileData());
+      this.showProfile(profile);
+      await Promise.all([
+        saveString('COUNTRY', profile.countryName),
+        saveString('CITY', profile.cityName),
+        saveString('SYMBOL', profile.currencySymbol),
+      ]);
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    await this.getCountryList();
+  }
+
+  async getCountryList(): Promise<void> {
+    runInAction(() => {
+      this.countries = [];
+      this.clearFailures();
+    });
+    try {
+      const reply = await getRegistrationFormData();
+      // The reply replaces the list, so overlapping loads never leave it doubled.
+      runInAction(() => (this.countries = reply.countries ?? []));
+    } catch (error) {
+      this.fail(error);
+      return;
+    }
+    await this.getCityList(this.selectedCountry);
+  }
+
+  async getCityList(countryId: number | null): Promise<void> {
+    runInAction(() => {
+      this.cities = [];
+      this.clearFailures();
+    });
+    try {
+      const reply = await getCityData(String(countryId));
+      runInAction(() => {
+        this.cities = reply.data ?? [];
+        this.loading = false;
+      });
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  /** The camera button: a gallery picture, kept for upload, then cropped for the preview. */
+  async getGalleryImageSignUp(): Promise<void> {
+    let picked: PickedImage | null;
+    try {
+      picked = await this.avatarSource.pick();
+    } catch (error) {
+      // A picker that fails (no permission, closed by the system) is the same as picking nothing.
+      Logger.logInfo(describeFailure(error));
+      return;
+    }
+    if (!picked) return;
+    // A crop of an earlier pick must not stand as the preview of this one.
+    this.keepPictures({ pickedImage: picked, croppedImage: null });
+    const cropped = await this.avatarSource.crop(picked);
+    if (cropped) this.keepPictures({ croppedImage: cropped });
+  }
+
+  private async readToken(): Promise<void> {
+    const token = await getStringPrefs('TOKEN');
+    runInAction(() => (this.token = token));
+  }
+
+  private clearFailures(): void {
+    this.internet = false;
+    this.server = false;
+    this.something = false;
+    this.timeout = false;
+  }
+
+  private fail(error: unknown): void {
+    Logger.logError(describeFailure(error));
+    applyFailure(this, error);
+  }
+
+  private showProfile(profile: LoadedProfile): void {
+    this.profileImage = profile.avatar;
+    this.fName.text = profile.firstName;
+    this.lName.text = profile.lastName;
+    this.mobile.text = profile.phone;
+    this.email.text = profile.email;
+    this.store.text = profile.store;
+    this.selectedCountry = profile.countryId;
+    this.selectedCity = profile.cityId;
+    this.twoFactor = profile.twoFactor;
+    this.wallet = profile.wallet;
+    this.currencySymbol = profile.currencySymbol;
+  }
+
+  private keepPictures(pictures: { pickedImage?: PickedImage; croppedImage?: PickedImage | null }): void {
+    Object.assign(this, pictures);
+  }
+}
