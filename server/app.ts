@@ -1,0 +1,135 @@
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { AppContext } from './context';
+import { breach, registerOperations, UnreadableBody, type Handlers } from './contract/dispatch';
+import { ViolationLog } from './contract/violations';
+import { DEFAULT_DEMO_PASSWORD } from './db/seed_accounts';
+import { openStore } from './db/store';
+import { registerDevRoutes } from './dev/dev_routes';
+import { registerFaultHook } from './dev/fault_hook';
+import { FaultList } from './dev/faults';
+import { registerLookups } from './lookups';
+import { registerPaymentPages } from './pages/payment_page';
+import { registerVerifyEmailPage } from './pages/verify_email_page';
+import { accountHandlers } from './routes/account';
+import { cartHandlers } from './routes/cart';
+import { catalogHandlers } from './routes/catalog';
+import { infoHandlers } from './routes/info';
+import { orderHandlers } from './routes/orders';
+import { signInHandlers } from './routes/sign_in';
+import { walletHandlers } from './routes/wallet';
+import { PushHub } from './services/push_hub';
+import { registerSiteFiles } from './site/site_files';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  dataDir: string;
+  /** The built client; default "dist". */
+  distDir?: string;
+  /** true turns the /dev interface off. */
+  production?: boolean;
+  /** The password of the demo accounts; default "Secret123!". */
+  demoPassword?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Largest JSON or form body; multipart has its own limits below. */
+const BODY_LIMIT = 1024 * 1024;
+const MULTIPART_LIMITS = { fileSize: 2 * 1024 * 1024, files: 2, fields: 20, fieldSize: 64 * 1024, parts: 24 };
+
+const handlers: Handlers = {
+  ...signInHandlers,
+  ...accountHandlers,
+  ...catalogHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...walletHandlers,
+  ...infoHandlers,
+};
+
+/** Parsers that hand every body to the contract checker instead of failing the request. */
+function registerBodyParsers(server: FastifyInstance): void {
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    try {
+      done(null, text === '' ? new UnreadableBody('empty') : (JSON.parse(text as string) as unknown));
+    } catch {
+      done(null, new UnreadableBody('malformed JSON'));
+    }
+  });
+  server.addContentTypeParser('*', { parseAs: 'buffer' }, (request, _body, done) => {
+    done(null, new UnreadableBody(`unsupported Content-Type "${request.headers['content-type'] ?? 'none'}"`));
+  });
+}
+
+function handleErrors(server: FastifyInstance, app: AppContext): void {
+  server.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send({ message: 'The request body is too large.' });
+    if (status >= 400 && status < 500) {
+      // Bodies the parsers refused (bad multipart, bad length): a breach under /api.
+      if (request.url.startsWith('/api')) return breach(app, request, reply, error.message);
+      return reply.code(status).send({ message: error.message });
+    }
+    console.error(`${request.method} ${request.url} failed:`, error);
+    return reply.code(500).send({ message: 'Server error.' });
+  });
+}
+
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir);
+  const demoPassword = options.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const db = await openStore(dataDir, demoPassword);
+  const app: AppContext = {
+    db,
+    uploadsDir: join(dataDir, 'uploads'),
+    demoPassword,
+    production: options.production ?? false,
+    baseUrl: '',
+    violations: new ViolationLog(),
+    faults: new FaultList(),
+    push: new PushHub(),
+  };
+
+  const server = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+  registerBodyParsers(server);
+  await server.register(formbody, { bodyLimit: BODY_LIMIT });
+  await server.register(multipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
+  handleErrors(server, app);
+  if (!app.production) {
+    registerFaultHook(server, app.faults);
+    registerDevRoutes(server, app);
+  }
+  registerOperations(server, app, handlers);
+  registerPaymentPages(server, app);
+  registerVerifyEmailPage(server, app);
+  registerLookups(server);
+  registerSiteFiles(server, { uploadsDir: app.uploadsDir, distDir: options.distDir ?? 'dist' });
+  server.addHook('preClose', (done) => {
+    app.push.closeAll();
+    done();
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  await server.listen({ port: options.port ?? 0, host });
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  app.baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  return {
+    url: app.baseUrl,
+    close: async () => {
+      await server.close();
+      db.close();
+    },
+  };
+}

@@ -1,0 +1,265 @@
+/**
+ * Tables of the local store. Money is held in cents (integers) so sums never drift;
+ * dates are ISO 8601 texts in UTC without fractions ("2024-03-05T12:07:00Z").
+ */
+
+/** Bump when a table changes: an older data folder is then rebuilt from the seed. */
+export const SCHEMA_VERSION = 1;
+
+export const SCHEMA_SQL = `
+CREATE TABLE countries (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  currency TEXT NOT NULL,
+  symbol TEXT NOT NULL
+);
+
+CREATE TABLE cities (
+  id INTEGER PRIMARY KEY,
+  country_id INTEGER NOT NULL REFERENCES countries(id),
+  name TEXT NOT NULL
+);
+
+CREATE TABLE users (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  password_hash TEXT NOT NULL,
+  first_name TEXT NOT NULL,
+  last_name TEXT NOT NULL,
+  role TEXT NOT NULL CHECK (role IN ('general', 'wholesaler')),
+  country_id INTEGER NOT NULL REFERENCES countries(id),
+  city_id INTEGER NOT NULL REFERENCES cities(id),
+  phone TEXT NOT NULL,
+  store TEXT NOT NULL DEFAULT '',
+  avatar TEXT,
+  two_factor_enabled INTEGER NOT NULL DEFAULT 0 CHECK (two_factor_enabled IN (0, 1)),
+  email_verified_at TEXT,
+  approved_at TEXT,
+  created_at TEXT NOT NULL
+);
+
+-- Bearer tokens, stored as SHA-256 digests. Stage 'two_factor' tokens open only the code check.
+CREATE TABLE tokens (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  token_hash TEXT NOT NULL UNIQUE,
+  stage TEXT NOT NULL CHECK (stage IN ('full', 'two_factor')),
+  created_at TEXT NOT NULL
+);
+
+-- One live code per user and purpose; a new code replaces the old one.
+CREATE TABLE one_time_codes (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  purpose TEXT NOT NULL CHECK (purpose IN ('two_factor', 'password_reset')),
+  code_hash TEXT NOT NULL,
+  expires_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, purpose)
+);
+
+CREATE TABLE email_verifications (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
+);
+
+CREATE TABLE categories (
+  id INTEGER PRIMARY KEY,
+  slug TEXT NOT NULL UNIQUE,
+  title_ar TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  type TEXT NOT NULL,
+  image TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE products (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  slug TEXT NOT NULL UNIQUE,
+  title_ar TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL,
+  description_en TEXT NOT NULL,
+  image TEXT NOT NULL,
+  customer_price_cents INTEGER NOT NULL,
+  wholesaler_price_cents INTEGER NOT NULL,
+  -- The JSON literal answered under "categorized_discount" (3, "2.5", null); NULL leaves the key out.
+  categorized_discount_json TEXT,
+  -- Products that are not delivered as codes; code products are in stock while codes are left.
+  in_stock INTEGER NOT NULL DEFAULT 1
+);
+
+CREATE TABLE product_codes (
+  id INTEGER PRIMARY KEY,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  code TEXT NOT NULL UNIQUE,
+  order_id INTEGER REFERENCES orders(id) ON DELETE SET NULL,
+  -- Set once a code is delivered; it stays sold even when its order goes with a deleted account.
+  retired INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE coupons (
+  code TEXT PRIMARY KEY COLLATE NOCASE,
+  percent_hundredths INTEGER NOT NULL,
+  expires_at TEXT NOT NULL
+);
+
+CREATE TABLE carts (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  qty INTEGER NOT NULL,
+  player_id TEXT NOT NULL DEFAULT '',
+  player_name TEXT NOT NULL DEFAULT '',
+  coupon_code TEXT,
+  payment_type TEXT
+);
+
+-- Placed orders keep the prices and discounts of the moment they were placed.
+CREATE TABLE orders (
+  id INTEGER PRIMARY KEY,
+  no TEXT NOT NULL UNIQUE,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  qty INTEGER NOT NULL,
+  customer_price_cents INTEGER NOT NULL,
+  wholesaler_price_cents INTEGER NOT NULL,
+  subtotal_cents INTEGER NOT NULL,
+  coupon_code TEXT,
+  coupon_percent_hundredths INTEGER,
+  coupon_discount_cents INTEGER NOT NULL,
+  categorized_discount_cents INTEGER NOT NULL,
+  cod_charge_cents INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  wholesaler_profit_cents INTEGER,
+  phone TEXT,
+  country_id INTEGER,
+  payment_type TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('completed', 'pending', 'canceled')),
+  player_id TEXT NOT NULL DEFAULT '',
+  player_name TEXT NOT NULL DEFAULT '',
+  created_at TEXT NOT NULL
+);
+
+-- Card orders waiting for payment. The number addresses the payment page, so it is random.
+CREATE TABLE temp_orders (
+  no TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  product_id INTEGER NOT NULL REFERENCES products(id),
+  qty INTEGER NOT NULL,
+  customer_price_cents INTEGER NOT NULL,
+  wholesaler_price_cents INTEGER NOT NULL,
+  subtotal_cents INTEGER NOT NULL,
+  coupon_code TEXT,
+  coupon_percent_hundredths INTEGER,
+  coupon_discount_cents INTEGER NOT NULL,
+  categorized_discount_cents INTEGER NOT NULL,
+  total_cents INTEGER NOT NULL,
+  phone TEXT,
+  country_id INTEGER,
+  player_id TEXT NOT NULL DEFAULT '',
+  player_name TEXT NOT NULL DEFAULT '',
+  order_id INTEGER REFERENCES orders(id) ON DELETE SET NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE wallet_movements (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
+  transaction_type TEXT NOT NULL CHECK (transaction_type IN ('Debit', 'Credit')),
+  transaction_type_case TEXT NOT NULL,
+  status TEXT NOT NULL CHECK (status IN ('Completed', 'Pending', 'Rejected')),
+  order_no TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE notifications (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  message TEXT NOT NULL,
+  read_at TEXT,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE faqs (
+  id INTEGER PRIMARY KEY,
+  question_ar TEXT NOT NULL,
+  question_en TEXT NOT NULL,
+  answer_ar TEXT NOT NULL,
+  answer_en TEXT NOT NULL,
+  sort INTEGER NOT NULL
+);
+
+CREATE TABLE pages (
+  slug TEXT PRIMARY KEY,
+  content_ar TEXT NOT NULL,
+  content_en TEXT NOT NULL
+);
+
+CREATE TABLE intro_steps (
+  position INTEGER PRIMARY KEY,
+  title_ar TEXT NOT NULL,
+  title_en TEXT NOT NULL,
+  description_ar TEXT NOT NULL,
+  description_en TEXT NOT NULL
+);
+
+-- Small named values: the store's contact details, its country, the update answer.
+CREATE TABLE settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+CREATE TABLE contact_messages (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  name TEXT NOT NULL,
+  email TEXT NOT NULL,
+  phone TEXT NOT NULL,
+  message TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+
+CREATE TABLE devices (
+  token TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  updated_at TEXT NOT NULL
+);
+
+CREATE TABLE mails (
+  id INTEGER PRIMARY KEY,
+  to_email TEXT NOT NULL COLLATE NOCASE,
+  subject TEXT NOT NULL,
+  text TEXT NOT NULL,
+  code TEXT,
+  link TEXT,
+  sent_at TEXT NOT NULL
+);
+`;
+
+/** Every table, children before parents, for emptying the store on a reset. */
+export const TABLES_CHILD_FIRST = [
+  'mails',
+  'devices',
+  'contact_messages',
+  'settings',
+  'intro_steps',
+  'pages',
+  'faqs',
+  'notifications',
+  'wallet_movements',
+  'temp_orders',
+  'product_codes',
+  'orders',
+  'carts',
+  'coupons',
+  'products',
+  'categories',
+  'email_verifications',
+  'one_time_codes',
+  'tokens',
+  'users',
+  'cities',
+  'countries',
+] as const;

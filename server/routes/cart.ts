@@ -1,0 +1,113 @@
+import { countryListAnswer } from '../answers/account_answers';
+import { amountsAnswer, cartAnswer } from '../answers/cart_answers';
+import { me, ok, type Handler } from '../contract/dispatch';
+import type { OperationName } from '../contract/operations';
+import type { CountryRow } from '../db/rows';
+import { invalid, notFound } from '../http_errors';
+import { findProduct, PLAYER_KINDS } from '../services/catalog_store';
+import { cartOf, findCoupon, isExpired, priceCart, requireCart } from '../services/cart_store';
+import { KINDS_WITH_LOOKUP, lookUpPlayer } from '../services/players';
+import { isPaymentType } from '../services/pricing';
+import { bounded, positiveInt } from '../validation';
+
+/** Quantities the cart accepts. */
+export const MAX_QUANTITY = 100;
+
+function quantity(text: string): number {
+  const qty = positiveInt(text);
+  if (qty === null || qty > MAX_QUANTITY)
+    throw invalid(`The quantity must be a whole number from 1 to ${MAX_QUANTITY}.`);
+  return qty;
+}
+
+/** A new line replaces the cart, its coupon and its payment type. */
+const sendAddCart: Handler = (call) => {
+  const user = me(call);
+  const { db } = call.app;
+  const productId = positiveInt(call.fields.product ?? '');
+  const product = productId === null ? undefined : findProduct(db, productId);
+  if (!product) throw invalid('The selected product is invalid.');
+  const qty = quantity(call.fields.quantity ?? '');
+  let playerId = '';
+  let playerName = '';
+  if (PLAYER_KINDS.has(product.category_type)) {
+    playerId = bounded(call.fields.player_id ?? '', 'player id', 50).trim();
+    if (playerId === '') throw invalid('The player id field is required.');
+    if (KINDS_WITH_LOOKUP.has(product.category_type)) {
+      const name = lookUpPlayer(product.category_type, playerId);
+      if (name === undefined) throw invalid('No player has this player id.');
+      playerName = name;
+    }
+  }
+  db.prepare(
+    `INSERT INTO carts (user_id, product_id, qty, player_id, player_name) VALUES (?, ?, ?, ?, ?)
+     ON CONFLICT (user_id) DO UPDATE SET product_id = excluded.product_id, qty = excluded.qty, player_id = excluded.player_id,
+       player_name = excluded.player_name, coupon_code = NULL, payment_type = NULL`,
+  ).run(user.id, product.id, qty, playerId, playerName);
+  return ok({ message: 'The product has been added to your cart.' });
+};
+
+const sendUpdateCart: Handler = (call) => {
+  const user = me(call);
+  const { db } = call.app;
+  const cart = cartOf(db, user.id);
+  if (!cart || String(cart.id) !== call.params.cartId) throw notFound('The cart item');
+  const qty = quantity(call.fields.qty ?? '');
+  db.prepare('UPDATE carts SET qty = ? WHERE id = ?').run(qty, cart.id);
+  return ok({
+    message: 'Your cart has been updated.',
+    data: amountsAnswer(priceCart(db, user, { ...cart, qty }).priced),
+  });
+};
+
+const getCheckOutData: Handler = (call) => {
+  const user = me(call);
+  const { db } = call.app;
+  const countries = db.prepare('SELECT * FROM countries ORDER BY name').all() as CountryRow[];
+  const cart = cartOf(db, user.id);
+  return ok({
+    countries: countries.map(countryListAnswer),
+    cart: cart ? cartAnswer(priceCart(db, user, cart), call.lang) : null,
+  });
+};
+
+const verifyCoupons: Handler = (call) => {
+  const user = me(call);
+  const { db } = call.app;
+  const code = bounded(call.fields.coupon ?? '', 'coupon', 50).trim();
+  if (code === '') throw invalid('The coupon field is required.');
+  const cart = requireCart(db, user.id);
+  const coupon = findCoupon(db, code);
+  if (!coupon) throw invalid('The coupon code is invalid.');
+  if (isExpired(coupon)) throw invalid('The coupon has expired.');
+  db.prepare('UPDATE carts SET coupon_code = ? WHERE id = ?').run(coupon.code, cart.id);
+  const priced = priceCart(db, user, { ...cart, coupon_code: coupon.code }).priced;
+  return ok({ message: 'The coupon has been applied.', data: amountsAnswer(priced) });
+};
+
+const deleteCoupons: Handler = (call) => {
+  call.app.db.prepare('UPDATE carts SET coupon_code = NULL WHERE user_id = ?').run(me(call).id);
+  return ok({ message: 'The coupon has been removed.' });
+};
+
+const getPaymentType: Handler = (call) => {
+  const user = me(call);
+  const { db } = call.app;
+  const paymentType = call.fields.payment_type ?? '';
+  if (!isPaymentType(paymentType)) throw invalid('The selected payment type is invalid.');
+  const cart = requireCart(db, user.id);
+  db.prepare('UPDATE carts SET payment_type = ? WHERE id = ?').run(paymentType, cart.id);
+  return ok({
+    message: 'The payment type has been chosen.',
+    data: amountsAnswer(priceCart(db, user, cart, paymentType).priced),
+  });
+};
+
+export const cartHandlers = {
+  sendAddCart,
+  sendUpdateCart,
+  getCheckOutData,
+  verifyCoupons,
+  deleteCoupons,
+  getPaymentType,
+} satisfies Partial<Record<OperationName, Handler>>;

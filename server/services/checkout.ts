@@ -1,0 +1,205 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from '../db/database';
+import type { OrderLineRow, OrderRow, TempOrderRow, UserRow } from '../db/rows';
+import { HttpError, invalid } from '../http_errors';
+import { decimalText } from '../money';
+import { nowIso } from '../time';
+import { isCodeProduct } from './catalog_store';
+import { priceCart, requireCart, type PricedCart } from './cart_store';
+import { deliverCodes, insertOrder } from './order_store';
+import type { PaymentType } from './pricing';
+import { addMovement, walletBalanceCents } from './wallet_store';
+
+export interface OrderRequest {
+  paymentType: PaymentType;
+  countryId: number | null;
+  phone: string | null;
+}
+
+export type Placed =
+  { kind: 'order'; order: OrderRow } | { kind: 'temp'; temp: TempOrderRow & { id: number } };
+
+const outOfStock = (message: string): HttpError => invalid(message, { error: 'Out of stock' });
+
+function checkStock({ product, cart }: PricedCart): void {
+  if (isCodeProduct(product) ? product.codes_left < cart.qty : product.in_stock === 0) {
+    throw outOfStock(
+      isCodeProduct(product) && product.codes_left > 0
+        ? `Only ${product.codes_left} codes of this product are left.`
+        : 'This product is out of stock.',
+    );
+  }
+}
+
+/** The placed order, with its codes delivered; the cart is emptied. */
+function completeOrder(
+  db: Db,
+  line: PricedCart,
+  request: OrderRequest,
+  status: OrderRow['status'],
+): OrderRow {
+  const { cart, product, coupon, priced } = line;
+  const order = insertOrder(db, {
+    user_id: cart.user_id,
+    product_id: product.id,
+    qty: cart.qty,
+    customer_price_cents: product.customer_price_cents,
+    wholesaler_price_cents: product.wholesaler_price_cents,
+    subtotal_cents: priced.subtotalCents,
+    coupon_code: coupon?.code ?? null,
+    coupon_percent_hundredths: coupon?.percent_hundredths ?? null,
+    coupon_discount_cents: priced.couponDiscountCents,
+    categorized_discount_cents: priced.categorizedDiscountCents,
+    cod_charge_cents: priced.codChargeCents,
+    total_cents: priced.totalCents,
+    wholesaler_profit_cents: priced.wholesalerProfitCents,
+    phone: request.phone,
+    country_id: request.countryId,
+    payment_type: request.paymentType,
+    status,
+    player_id: cart.player_id,
+    player_name: cart.player_name,
+    created_at: nowIso(),
+  });
+  if (isCodeProduct(product) && !deliverCodes(db, order.id, product.id, cart.qty)) {
+    throw outOfStock('This product is out of stock.');
+  }
+  db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
+  return order;
+}
+
+/**
+ * Places the cart as an order. Customers paying by card get a temporary order to pay on
+ * the payment page; cash on delivery is placed at once (pending); wholesalers pay from the
+ * wallet and their orders complete at once. Runs as one transaction.
+ */
+export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed {
+  return db.transaction((): Placed => {
+    if (user.role === 'wholesaler' && request.paymentType !== 'cod') {
+      throw invalid('Wholesalers pay from their wallet: choose cash on delivery.');
+    }
+    const line = priceCart(db, user, requireCart(db, user.id), request.paymentType);
+    checkStock(line);
+    if (user.role === 'wholesaler') {
+      const balance = walletBalanceCents(db, user.id);
+      if (balance < line.priced.totalCents) {
+        throw invalid(
+          `Your wallet balance of ${decimalText(balance)} does not cover the order total of ${decimalText(line.priced.totalCents)}.`,
+          { error: 'Insufficient balance' },
+        );
+      }
+      const order = completeOrder(db, line, request, 'completed');
+      addMovement(db, {
+        user_id: user.id,
+        amount_cents: order.total_cents,
+        transaction_type: 'Debit',
+        transaction_type_case: 'Purchase',
+        status: 'Completed',
+        order_no: order.no,
+      });
+      return { kind: 'order', order };
+    }
+    if (request.paymentType === 'cod')
+      return { kind: 'order', order: completeOrder(db, line, request, 'pending') };
+    return { kind: 'temp', temp: insertTempOrder(db, line, request) };
+  })();
+}
+
+function insertTempOrder(
+  db: Db,
+  { cart, product, coupon, priced }: PricedCart,
+  request: OrderRequest,
+): TempOrderRow & { id: number } {
+  const temp: TempOrderRow = {
+    no: randomBytes(8).toString('hex').toUpperCase(),
+    user_id: cart.user_id,
+    product_id: product.id,
+    qty: cart.qty,
+    customer_price_cents: product.customer_price_cents,
+    wholesaler_price_cents: product.wholesaler_price_cents,
+    subtotal_cents: priced.subtotalCents,
+    coupon_code: coupon?.code ?? null,
+    coupon_percent_hundredths: coupon?.percent_hundredths ?? null,
+    coupon_discount_cents: priced.couponDiscountCents,
+    categorized_discount_cents: priced.categorizedDiscountCents,
+    total_cents: priced.totalCents,
+    phone: request.phone,
+    country_id: request.countryId,
+    player_id: cart.player_id,
+    player_name: cart.player_name,
+    order_id: null,
+    created_at: nowIso(),
+  };
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO temp_orders (no, user_id, product_id, qty, customer_price_cents, wholesaler_price_cents, subtotal_cents,
+         coupon_code, coupon_percent_hundredths, coupon_discount_cents, categorized_discount_cents, total_cents, phone,
+         country_id, player_id, player_name, order_id, created_at)
+       VALUES (@no, @user_id, @product_id, @qty, @customer_price_cents, @wholesaler_price_cents, @subtotal_cents,
+         @coupon_code, @coupon_percent_hundredths, @coupon_discount_cents, @categorized_discount_cents, @total_cents, @phone,
+         @country_id, @player_id, @player_name, @order_id, @created_at)`,
+    )
+    .run(temp);
+  return { ...temp, id: Number(lastInsertRowid) };
+}
+
+export function findTempOrder(db: Db, no: string): (TempOrderRow & { id: number }) | undefined {
+  return db.prepare('SELECT rowid AS id, * FROM temp_orders WHERE no = ?').get(no) as
+    (TempOrderRow & { id: number }) | undefined;
+}
+
+/** The columns a temporary order hands on to the order it becomes. */
+function orderLine(temp: TempOrderRow): OrderLineRow {
+  return {
+    user_id: temp.user_id,
+    product_id: temp.product_id,
+    qty: temp.qty,
+    customer_price_cents: temp.customer_price_cents,
+    wholesaler_price_cents: temp.wholesaler_price_cents,
+    subtotal_cents: temp.subtotal_cents,
+    coupon_code: temp.coupon_code,
+    coupon_percent_hundredths: temp.coupon_percent_hundredths,
+    coupon_discount_cents: temp.coupon_discount_cents,
+    categorized_discount_cents: temp.categorized_discount_cents,
+    total_cents: temp.total_cents,
+    phone: temp.phone,
+    country_id: temp.country_id,
+    player_id: temp.player_id,
+    player_name: temp.player_name,
+    created_at: temp.created_at,
+  };
+}
+
+export type PaymentOutcome = { paid: true; order: OrderRow } | { paid: false; reason: string };
+
+/**
+ * The card payment went through: the temporary order becomes a completed order, once.
+ * Its amounts are those the customer saw when placing it.
+ */
+export function payTempOrder(db: Db, no: string): PaymentOutcome {
+  return db.transaction((): PaymentOutcome => {
+    const temp = findTempOrder(db, no);
+    if (!temp) return { paid: false, reason: 'This order does not exist.' };
+    if (temp.order_id !== null) {
+      const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(temp.order_id) as OrderRow;
+      return { paid: true, order };
+    }
+    const order = insertOrder(db, {
+      ...orderLine(temp),
+      cod_charge_cents: 0,
+      wholesaler_profit_cents: null,
+      payment_type: 'card',
+      status: 'completed',
+      created_at: nowIso(),
+    });
+    const product = db
+      .prepare('SELECT c.type FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?')
+      .get(temp.product_id) as { type: string };
+    if (product.type === 'code' && !deliverCodes(db, order.id, temp.product_id, temp.qty)) {
+      throw new HttpError(409, 'This product sold out before the payment: your card has not been charged.');
+    }
+    db.prepare('UPDATE temp_orders SET order_id = ? WHERE no = ?').run(order.id, no);
+    db.prepare('DELETE FROM carts WHERE user_id = ?').run(temp.user_id);
+    return { paid: true, order };
+  })();
+}
