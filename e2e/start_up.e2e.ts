@@ -6,12 +6,14 @@ test.describe('start-up decision', () => {
   test.beforeAll(async ({ backend }) => backend.reset());
 
   test('an empty store opens the intro after 6 seconds, in Arabic, whatever the browser language', async ({ app, page }) => {
+    await app.pauseClock();
     await app.open();
     await expect(page.locator(shown('SplashPage'))).toBeVisible();
     await page.clock.runFor(5900);
     await expect(page.locator(shown('SplashPage'))).toBeVisible();
     await expect(page.locator('[data-route="IntroPage"]')).toHaveCount(0);
     await page.clock.runFor(100);
+    await page.clock.resume();
     await expect(page.locator(shown('IntroPage'))).toBeVisible();
     await expect(page.locator('[data-route="SplashPage"]')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -24,6 +24,9 @@ import { createPlatform, type Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
 import { createImagePicker } from './platform/image_picker/create_image_picker';
 import { installImagePicker } from './platform/image_picker/image_picker';
+import { createDeviceInfoService } from './platform/device/create_device_info';
+import { installDeviceInfoService } from './platform/device/device_info';
+import { installInstalledApp } from './page/sign_in/installed_app';
 import { AccountController } from './page/account/account_controller';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
@@ -54,6 +57,8 @@ function wireApp(platform: Platform): void {
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
   installImagePicker(createImagePicker(platform.isNative));
+  installDeviceInfoService(createDeviceInfoService(platform.isNative));
+  installInstalledApp(platform.app);
   registerKnownRoutes({ signIn: signInRoute });
   configureSessionEnd({
     removeAccountController: () => void Get.delete(AccountController),

@@ -15,8 +15,10 @@ export interface Backend {
 export interface AppDriver {
   /** Opens the app with these preference keys already stored (booleans as true/false). */
   open(prefs?: Record<string, string | boolean>): Promise<void>;
-  /** Lets the 6-second splash run out. */
+  /** Lets the 6-second splash run out (once the splash has started its timer). */
   skipSplash(): Promise<void>;
+  /** Stops the page's clock before the app loads, so only `page.clock.runFor` moves time. */
+  pauseClock(): Promise<void>;
   /** The preference store as the app left it. */
   prefs(): Promise<Record<string, string>>;
 }
@@ -77,7 +79,11 @@ export const test = base.extend<{ app: AppDriver; contractGuard: void }, { backe
         await page.goto(backend.url);
       },
       async skipSplash() {
+        await expect(page.locator('[data-route="SplashPage"]')).toBeAttached();
         await page.clock.runFor(6000);
+      },
+      async pauseClock() {
+        await page.clock.pauseAt(Date.now() + 1000);
       },
       prefs: () => readPrefs(page),
     };

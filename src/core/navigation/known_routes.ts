@@ -11,8 +11,13 @@ export function registerKnownRoutes(next: KnownRoutes): void {
   routes = next;
 }
 
+/** A route of the sign-in screen, for screens that the sign-in screen itself opens. */
+export function signInRouteFromRegistry(): AppRoute {
+  if (!routes) throw new Error('The sign-in route is not registered');
+  return routes.signIn();
+}
+
 /** Replaces the whole root stack with the sign-in screen (fade). */
 export function showSignInAlone(): void {
-  if (!routes) throw new Error('The sign-in route is not registered');
-  appNavigator.replaceAll(routes.signIn());
+  appNavigator.replaceAll(signInRouteFromRegistry());
 }

@@ -1,11 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { AppMode } from '../../utils/app_mode';
 import { bottomContainerRoute } from '../bottom_container/bottom_container_page';
 import { introRoute } from '../intro/intro_page';
 import { signInRoute } from '../sign_in/sign_in_page';
-import { decideStart, SPLASH_MS, type StartDestination } from './splash_controller';
+import { showUpdateAppAlert } from '../sign_in/update_app_alert';
+import {
+  decideStart,
+  onSplashCreated,
+  SPLASH_MS,
+  startUpdateCheck,
+  type StartDestination,
+} from './splash_controller';
 
 function routeFor(destination: StartDestination): AppRoute {
   switch (destination.kind) {
@@ -20,6 +27,8 @@ function routeFor(destination: StartDestination): AppRoute {
 
 /** After six seconds the splash decides where the start lands and replaces itself with it. */
 async function leaveSplash(): Promise<void> {
+  // The update check runs beside the start: its dialog may appear over the next screen.
+  void startUpdateCheck(showUpdateAppAlert);
   const destination = await decideStart();
   if (destination.kind === 'shell') void AppMode.ensureInitialized();
   appNavigator.replace(routeFor(destination));
@@ -28,6 +37,8 @@ async function leaveSplash(): Promise<void> {
 /** The animated logo, full screen, without any control. */
 export function SplashPage() {
   const { t } = useTranslation();
+  // Once, when the screen is created (a state initialiser runs on the first render only).
+  useState(onSplashCreated);
   useEffect(() => {
     const timer = setTimeout(() => void leaveSplash(), SPLASH_MS);
     return () => clearTimeout(timer);
