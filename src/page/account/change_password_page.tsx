@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { route, type AppRoute } from '../../core/navigation/app_navigator';
+import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { PageTransitionType } from '../../package/page_transition/enum';
+import { PasswordField, PasswordScreen, PasswordSubmit } from '../forget_password/password_form';
+import { ChangePasswordController, type PasswordField as Field } from './change_password_controller';
+
+const FIELDS: ReadonlyArray<{ field: Field; labelKey: string; autoComplete: string }> = [
+  { field: 'current', labelKey: 'password', autoComplete: 'current-password' },
+  { field: 'newPassword', labelKey: 'newPassword', autoComplete: 'new-password' },
+  { field: 'confirmation', labelKey: 'confirmPassword', autoComplete: 'new-password' },
+];
+
+/** A signed-in user's password change; closes itself once the backend took it. */
+export const ChangePasswordPage = observer(function ChangePasswordPage() {
+  const { t } = useTranslation();
+  const { stack } = useRouteScope();
+  const [controller] = useState(() => new ChangePasswordController({ close: () => void stack.pop() }));
+
+  return (
+    <PasswordScreen page="ChangePasswordPage" heading={t('changenpassword')}>
+      {FIELDS.map(({ field, labelKey, autoComplete }) => (
+        <PasswordField
+          key={field}
+          label={t(labelKey)}
+          kind="password"
+          autoComplete={autoComplete}
+          value={controller.texts[field]}
+          onChange={(text) => controller.setText(field, text)}
+          toggle={{ hidden: controller.hidden[field], onToggle: () => controller.toggleHidden(field) }}
+        />
+      ))}
+      <PasswordSubmit label={t('updatePassword')} onPress={() => void controller.updatePassword()} />
+    </PasswordScreen>
+  );
+});
+
+/** Pushed by the account settings screens; it slides in from the right. */
+export const changePasswordRoute = (): AppRoute =>
+  route('ChangePasswordPage', () => <ChangePasswordPage />, PageTransitionType.rightToLeft);

@@ -1,0 +1,32 @@
+import { makeAutoObservable } from 'mobx';
+import { sendOtpForForget } from '../../api/api_call';
+import { isEmailAddress } from './email_address';
+import { sendWithProgress } from './message_request';
+
+const EMAIL_RULE = { messageKey: 'provideValidEmail', passes: isEmailAddress };
+
+/** The e-mail step of the recovery: the address is checked on every change. */
+export class ForgetPasswordController {
+  email = '';
+
+  constructor(private readonly next: { openVerification(email: string): void }) {
+    makeAutoObservable<this, 'next'>(this, { next: false });
+  }
+
+  /** The message under the field, shown at once and after every change while the address is invalid. */
+  get emailErrorKey(): string | undefined {
+    return EMAIL_RULE.passes(this.email) ? undefined : EMAIL_RULE.messageKey;
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+  }
+
+  /** Does nothing while the address is invalid; a 200 opens the code step for the address sent. */
+  async submit(): Promise<void> {
+    if (this.emailErrorKey !== undefined) return;
+    const email = this.email;
+    const reply = await sendWithProgress(() => sendOtpForForget(email));
+    if (reply.accepted) this.next.openVerification(email);
+  }
+}
