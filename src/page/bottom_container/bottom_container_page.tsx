@@ -1,17 +1,49 @@
-import { useTranslation } from 'react-i18next';
-import { route, type AppRoute } from '../../core/navigation/app_navigator';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { AppMode } from '../../utils/app_mode';
+import { showToast } from '../../utils/feedback';
+import { BottomBar } from './bottom_bar';
+import { BottomContainerController, type TabKey } from './bottom_container_controller';
+import { tabFirstScreen } from './bottom_container_tabs';
+import { registerShellControllers } from './shell_controllers';
+import { TabNavigator } from './tab_navigator';
+import './bottom_container.css';
 
-export type TabKey = 'page1' | 'page2' | 'page3' | 'page4' | 'page5';
+export type { TabKey } from './bottom_container_controller';
 
-/** The five-tab main shell, opened on a tab. */
-export function BottomContainerPage({ index, tabKey }: { index: number; tabKey: TabKey }) {
-  const { t } = useTranslation();
+function createShell(index: number, tabKey: TabKey): BottomContainerController {
+  registerShellControllers();
+  return new BottomContainerController(index, tabKey, {
+    firstScreen: tabFirstScreen,
+    showToast: (key) => void showToast(key),
+    checkMode: () => AppMode.ensureInitialized(),
+  });
+}
+
+/** The five-tab main shell, opened on a tab; only the current tab's stack is built. */
+export const BottomContainerPage = observer(function BottomContainerPage({
+  index,
+  tabKey,
+}: {
+  index: number;
+  tabKey: TabKey;
+}) {
+  const { routeId } = useRouteScope();
+  const [shell] = useState(() => createShell(index, tabKey));
+  useEffect(() => appNavigator.registerBackHandler(routeId, () => shell.handleBack()), [routeId, shell]);
   return (
-    <div className="page-title-only" data-page="BottomContainerPage" data-tab-index={index} data-tab-key={tabKey}>
-      <h1>{t(['home', 'orders', 'notifications', 'accountSettings', 'menu'][index] ?? 'home')}</h1>
+    <div className="bottom-container" data-tab-index={shell.currentIndex} data-tab-key={shell.currentTabKey}>
+      {shell.modeChecked ? (
+        <TabNavigator key={shell.navigatorKey} stack={shell.tabNavigator} />
+      ) : (
+        <div className="tab-navigator" />
+      )}
+      <BottomBar currentIndex={shell.currentIndex} onPressed={(pressed) => shell.onTabPressed(pressed)} />
     </div>
   );
-}
+});
 
 export const bottomContainerRoute = (index: number, tabKey: TabKey): AppRoute =>
   route('BottomContainerPage', () => <BottomContainerPage index={index} tabKey={tabKey} />);

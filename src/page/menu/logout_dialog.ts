@@ -1,0 +1,23 @@
+import { endSession } from '../../core/data/session_end';
+import { tr } from '../../core/localization/translations';
+import { overlayPresenter } from '../../core/presentation/overlays';
+
+/**
+ * Asks before signing out. "yes" ends the session on this device only (store cleared, account
+ * controller dropped, sign-in alone); the backend is not told.
+ */
+export function showLogoutDialog(): void {
+  void overlayPresenter()?.dialog({
+    message: tr('areYouSureYouWantToLogout'),
+    dismissible: true,
+    cssClass: 'logout-dialog',
+    buttons: [
+      { text: tr('cancel'), role: 'cancel', cssClass: 'dialog-button-dark' },
+      {
+        text: tr('yes'),
+        cssClass: 'dialog-button-light',
+        handler: () => void endSession({ navigate: true }),
+      },
+    ],
+  });
+}

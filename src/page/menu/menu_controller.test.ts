@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { installPreferenceStores, saveString } from '../../utils/prefs';
+import { MenuController, menuEntries, type MenuAction, type MenuState } from './menu_controller';
+
+const labels = (state: MenuState) => menuEntries(state).map((entry) => entry.labelKey);
+const actionOf = (state: MenuState, labelKey: string): MenuAction | undefined =>
+  menuEntries(state)
+    .find((entry) => entry.labelKey === labelKey)
+    ?.action(state);
+
+const COMMON = ['faq', 'contactUs', 'termsAndConditions'];
+
+describe('menu entries', () => {
+  it.each([
+    {
+      who: 'customer',
+      state: { role: 'general', signedIn: true },
+      expected: ['accountSettings', 'orders', ...COMMON, 'logOut'],
+    },
+    {
+      who: 'wholesaler',
+      state: { role: 'wholesaler', signedIn: true },
+      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'logOut'],
+    },
+    {
+      who: 'guest (empty role)',
+      state: { role: '', signedIn: false },
+      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'login'],
+    },
+    {
+      who: 'an unknown role',
+      state: { role: 'reseller', signedIn: true },
+      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'logOut'],
+    },
+  ])('for a $who', ({ state, expected }) => {
+    expect(labels(state)).toEqual(expected);
+  });
+
+  const guest = { role: '', signedIn: false };
+  const wholesaler = { role: 'wholesaler', signedIn: true };
+  it.each([
+    [
+      'accountSettings',
+      { kind: 'pushOnRoot', screen: 'AccountSettingsPage1' },
+      { kind: 'guestDialog', messageKey: 'youMustLoginFirstForAccountSetting' },
+    ],
+    [
+      'orders',
+      { kind: 'pushOnRoot', screen: 'MyOrdersScreen' },
+      { kind: 'guestDialog', messageKey: 'youMustLoginFirstForSeeingOrderHistory' },
+    ],
+    [
+      'wallet',
+      { kind: 'pushOnRoot', screen: 'WalletPage' },
+      { kind: 'guestDialog', messageKey: 'youMustLoginFirstForWallet' },
+    ],
+    ['faq', { kind: 'pushOnTab', screen: 'FAQPage' }, { kind: 'pushOnTab', screen: 'FAQPage' }],
+    [
+      'contactUs',
+      { kind: 'pushOnRoot', screen: 'ContactUsPage' },
+      { kind: 'pushOnRoot', screen: 'ContactUsPage' },
+    ],
+    [
+      'termsAndConditions',
+      { kind: 'pushOnRoot', screen: 'TermsAndConditions' },
+      { kind: 'pushOnRoot', screen: 'TermsAndConditions' },
+    ],
+  ])('"%s": signed in → %o, guest → %o', (labelKey, signedInAction, guestAction) => {
+    expect(actionOf(wholesaler, labelKey)).toEqual(signedInAction);
+    expect(actionOf(guest, labelKey)).toEqual(guestAction);
+  });
+
+  it('the last entry logs out a signed-in user and shows sign-in alone to a guest', () => {
+    expect(actionOf(wholesaler, 'logOut')).toEqual({ kind: 'logoutDialog' });
+    expect(actionOf(guest, 'login')).toEqual({ kind: 'signInAlone' });
+  });
+});
+
+describe('MenuController', () => {
+  let store: MemoryPreferenceStore;
+  beforeEach(() => {
+    store = new MemoryPreferenceStore();
+    installPreferenceStores(store);
+  });
+
+  it('shows nothing until opened, then reads the role and loads the account token from the store', async () => {
+    await saveString('ROLE', 'general');
+    await saveString('TOKEN', 'tok');
+    const account = { token: '' };
+    const menu = new MenuController(account);
+    expect(menu.loaded).toBe(false);
+    await menu.open();
+    expect([menu.loaded, menu.role, account.token, menu.signedIn]).toEqual([true, 'general', 'tok', true]);
+    expect(menu.entries.map((entry) => entry.labelKey)).not.toContain('wallet');
+  });
+
+  it('treats an account whose stale token was removed from the store as a guest', async () => {
+    const account = { token: 'stale' };
+    const menu = new MenuController(account);
+    await menu.open();
+    expect([account.token, menu.signedIn]).toEqual(['', false]);
+    expect(menu.entries.at(-1)?.labelKey).toBe('login');
+  });
+
+  it('highlights the tapped entry (none at first)', async () => {
+    const menu = new MenuController({ token: '' });
+    await menu.open();
+    expect(menu.highlighted).toBe(0);
+    const orders = menu.entries.find((entry) => entry.labelKey === 'orders')!;
+    expect(menu.tap(orders)).toEqual({
+      kind: 'guestDialog',
+      messageKey: 'youMustLoginFirstForSeeingOrderHistory',
+    });
+    expect(menu.highlighted).toBe(orders.order);
+  });
+});

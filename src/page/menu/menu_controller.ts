@@ -1,0 +1,153 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { getStringPrefs } from '../../utils/prefs';
+
+/** Screens the menu opens. */
+export type MenuScreen =
+  | 'AccountSettingsPage1'
+  | 'MyOrdersScreen'
+  | 'WalletPage'
+  | 'FAQPage'
+  | 'ContactUsPage'
+  | 'TermsAndConditions';
+
+export type MenuIcon = 'profile' | 'order' | 'wallet' | 'faq' | 'contact' | 'terms' | 'logout' | 'login';
+
+/** What a tap on an entry does; the view carries it out. */
+export type MenuAction =
+  | { kind: 'pushOnRoot'; screen: MenuScreen }
+  /** Onto the menu tab's own stack, so the bottom bar stays visible. */
+  | { kind: 'pushOnTab'; screen: MenuScreen }
+  | { kind: 'guestDialog'; messageKey: string }
+  | { kind: 'logoutDialog' }
+  | { kind: 'signInAlone' };
+
+/** What decides the entries: the stored role and whether a token is held. */
+export interface MenuState {
+  role: string;
+  signedIn: boolean;
+}
+
+export interface MenuEntry {
+  /** Position in the list; the highlight remembers it (0 = none). */
+  order: number;
+  labelKey: string;
+  icon: MenuIcon;
+  shown(state: MenuState): boolean;
+  action(state: MenuState): MenuAction;
+}
+
+const always = (): boolean => true;
+
+/** Opens the screen for a signed-in user; a guest gets the guest dialog with that message. */
+const signedInOnly =
+  ({ screen, messageKey }: { screen: MenuScreen; messageKey: string }) =>
+  (state: MenuState): MenuAction =>
+    state.signedIn ? { kind: 'pushOnRoot', screen } : { kind: 'guestDialog', messageKey };
+
+const MENU_ENTRIES: readonly MenuEntry[] = [
+  {
+    order: 1,
+    labelKey: 'accountSettings',
+    icon: 'profile',
+    shown: always,
+    action: signedInOnly({
+      screen: 'AccountSettingsPage1',
+      messageKey: 'youMustLoginFirstForAccountSetting',
+    }),
+  },
+  {
+    order: 2,
+    labelKey: 'orders',
+    icon: 'order',
+    shown: always,
+    action: signedInOnly({ screen: 'MyOrdersScreen', messageKey: 'youMustLoginFirstForSeeingOrderHistory' }),
+  },
+  {
+    order: 3,
+    labelKey: 'wallet',
+    icon: 'wallet',
+    // Customers have no wallet; every other role, a guest's empty one included, sees the entry.
+    shown: (state) => state.role !== 'general',
+    action: signedInOnly({ screen: 'WalletPage', messageKey: 'youMustLoginFirstForWallet' }),
+  },
+  {
+    order: 4,
+    labelKey: 'faq',
+    icon: 'faq',
+    shown: always,
+    action: () => ({ kind: 'pushOnTab', screen: 'FAQPage' }),
+  },
+  {
+    order: 5,
+    labelKey: 'contactUs',
+    icon: 'contact',
+    shown: always,
+    action: () => ({ kind: 'pushOnRoot', screen: 'ContactUsPage' }),
+  },
+  {
+    order: 6,
+    labelKey: 'termsAndConditions',
+    icon: 'terms',
+    shown: always,
+    action: () => ({ kind: 'pushOnRoot', screen: 'TermsAndConditions' }),
+  },
+  {
+    order: 8,
+    labelKey: 'logOut',
+    icon: 'logout',
+    shown: (state) => state.signedIn,
+    action: () => ({ kind: 'logoutDialog' }),
+  },
+  {
+    order: 8,
+    labelKey: 'login',
+    icon: 'login',
+    shown: (state) => !state.signedIn,
+    action: () => ({ kind: 'signInAlone' }),
+  },
+];
+
+export function menuEntries(state: MenuState): MenuEntry[] {
+  return MENU_ENTRIES.filter((entry) => entry.shown(state));
+}
+
+/** The holder of the session token the menu tests for "signed in" (the account controller). */
+export interface TokenHolder {
+  token: string;
+}
+
+/** The side menu's state: the highlight, the stored role and the account's token, read on open. */
+export class MenuController {
+  highlighted = 0;
+  role = '';
+  /** False until the role and the token have been read; no entry is shown before. */
+  loaded = false;
+
+  constructor(private readonly account: TokenHolder) {
+    makeAutoObservable<this, 'account'>(this, { account: false });
+  }
+
+  get signedIn(): boolean {
+    return this.account.token !== '';
+  }
+
+  get entries(): MenuEntry[] {
+    return menuEntries({ role: this.role, signedIn: this.signedIn });
+  }
+
+  /** The page opened: read "ROLE", and load the account's token from "TOKEN". */
+  async open(): Promise<void> {
+    const [role, token] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
+    runInAction(() => {
+      this.role = role;
+      this.account.token = token;
+      this.loaded = true;
+    });
+  }
+
+  /** Highlights the entry and gives what its tap does. */
+  tap(entry: MenuEntry): MenuAction {
+    this.highlighted = entry.order;
+    return entry.action({ role: this.role, signedIn: this.signedIn });
+  }
+}

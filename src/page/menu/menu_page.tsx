@@ -1,0 +1,101 @@
+import { IonIcon } from '@ionic/react';
+import {
+  callOutline,
+  documentTextOutline,
+  helpCircleOutline,
+  logInOutline,
+  logOutOutline,
+  personOutline,
+  receiptOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Get } from '../../core/data/controller_registry';
+import { appNavigator, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
+import { showSignInAlone } from '../../core/navigation/known_routes';
+import type { NavStack } from '../../core/navigation/nav_stack';
+import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { guestDialog } from '../../utils/feedback';
+import { AccountController } from '../account/account_controller';
+import { accountSettings1Route } from '../account/account_settings_page1';
+import { contactUsRoute } from '../contact/contact_us__page';
+import { faqRoute } from '../faq/faq_page';
+import { myOrdersRoute } from '../orders/screens/my_orders_screen';
+import { termsAndConditionsRoute } from '../terms_and_policy/terms_and_conditions_page';
+import { walletRoute } from '../wallet/wallet_page';
+import { PageFrame } from '../widget/page_frame';
+import { showLogoutDialog } from './logout_dialog';
+import { MenuController, type MenuAction, type MenuIcon, type MenuScreen } from './menu_controller';
+import './menu_page.css';
+
+const ROUTES: Record<MenuScreen, () => AppRoute> = {
+  AccountSettingsPage1: accountSettings1Route,
+  MyOrdersScreen: myOrdersRoute,
+  WalletPage: walletRoute,
+  FAQPage: faqRoute,
+  ContactUsPage: contactUsRoute,
+  TermsAndConditions: termsAndConditionsRoute,
+};
+
+const ICONS: Record<MenuIcon, string> = {
+  profile: personOutline,
+  order: receiptOutline,
+  wallet: walletOutline,
+  faq: helpCircleOutline,
+  contact: callOutline,
+  terms: documentTextOutline,
+  logout: logOutOutline,
+  login: logInOutline,
+};
+
+function perform(action: MenuAction, menuTab: NavStack<PageBuilder>): void {
+  switch (action.kind) {
+    case 'pushOnRoot':
+      void appNavigator.push(ROUTES[action.screen]());
+      return;
+    case 'pushOnTab':
+      void menuTab.push(ROUTES[action.screen]());
+      return;
+    case 'guestDialog':
+      void guestDialog(action.messageKey);
+      return;
+    case 'logoutDialog':
+      showLogoutDialog();
+      return;
+    case 'signInAlone':
+      showSignInAlone();
+      return;
+  }
+}
+
+/** The side menu, the shell's fifth tab: one row per entry, the last one tapped highlighted. */
+export const MenuPage = observer(function MenuPage() {
+  const { t } = useTranslation();
+  const { stack } = useRouteScope();
+  const [menu] = useState(
+    () => new MenuController(Get.putLazy(AccountController, () => new AccountController())),
+  );
+  useEffect(() => void menu.open(), [menu]);
+  return (
+    <PageFrame title={t('menu')}>
+      {menu.loaded && (
+        <ul className="menu-entries">
+          {menu.entries.map((entry) => (
+            <li key={entry.labelKey}>
+              <button
+                type="button"
+                className={`menu-entry${menu.highlighted === entry.order ? ' highlighted' : ''}`}
+                onClick={() => perform(menu.tap(entry), stack)}
+              >
+                <IonIcon icon={ICONS[entry.icon]} aria-hidden="true" />
+                <span>{t(entry.labelKey)}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </PageFrame>
+  );
+});

@@ -1,0 +1,46 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import './page_frame.css';
+
+/**
+ * A screen with a header row: the title in the middle and, on pushed screens, a back arrow
+ * that closes the screen. The arrow sits at the left edge in both languages.
+ */
+export function PageFrame({
+  title,
+  showBack = false,
+  children,
+}: {
+  title: string;
+  showBack?: boolean;
+  children?: ReactNode;
+}) {
+  const { t } = useTranslation();
+  const { stack } = useRouteScope();
+  return (
+    <div className="page-frame">
+      <header className="page-frame-header" dir="ltr">
+        {showBack ? (
+          <button
+            type="button"
+            className="page-frame-back"
+            aria-label={t('back')}
+            onClick={() => stack.pop()}
+          >
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        ) : (
+          <span className="page-frame-back" aria-hidden="true" />
+        )}
+        <h1 className="page-frame-title" dir="auto">
+          {title}
+        </h1>
+        <span className="page-frame-back" aria-hidden="true" />
+      </header>
+      <div className="page-frame-body">{children}</div>
+    </div>
+  );
+}
