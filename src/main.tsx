@@ -28,6 +28,7 @@ import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
 import { installInstalledApp } from './page/sign_in/installed_app';
 import { AccountController } from './page/account/account_controller';
+import { AccountController1 } from './page/account/account_controller1';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 
@@ -61,7 +62,12 @@ function wireApp(platform: Platform): void {
   installInstalledApp(platform.app);
   registerKnownRoutes({ signIn: signInRoute });
   configureSessionEnd({
-    removeAccountController: () => void Get.delete(AccountController),
+    // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
+    // user never sees (or sends) the previous user's details.
+    removeAccountController: () => {
+      Get.delete(AccountController);
+      Get.delete(AccountController1);
+    },
     showSignInAlone,
   });
   appNavigator.setExitHandler(() => platform.app.exitApp());

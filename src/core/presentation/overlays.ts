@@ -6,7 +6,8 @@ export interface DialogButton {
   /** CSS class of the button (e.g. "dialog-button-dark"). */
   cssClass?: string;
   role?: 'cancel' | 'confirm';
-  handler?: () => void;
+  /** Returning false keeps the dialog open. */
+  handler?: () => void | boolean | Promise<void | boolean>;
 }
 
 export interface DialogOptions {

@@ -16,12 +16,12 @@ describe('menu entries', () => {
     {
       who: 'customer',
       state: { role: 'general', signedIn: true },
-      expected: ['accountSettings', 'orders', ...COMMON, 'logOut'],
+      expected: ['accountSettings', 'orders', ...COMMON, 'deleteAccount', 'logOut'],
     },
     {
       who: 'wholesaler',
       state: { role: 'wholesaler', signedIn: true },
-      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'logOut'],
+      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'deleteAccount', 'logOut'],
     },
     {
       who: 'guest (empty role)',
@@ -31,7 +31,7 @@ describe('menu entries', () => {
     {
       who: 'an unknown role',
       state: { role: 'reseller', signedIn: true },
-      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'logOut'],
+      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'deleteAccount', 'logOut'],
     },
   ])('for a $who', ({ state, expected }) => {
     expect(labels(state)).toEqual(expected);
@@ -66,6 +66,7 @@ describe('menu entries', () => {
       { kind: 'pushOnRoot', screen: 'TermsAndConditions' },
       { kind: 'pushOnRoot', screen: 'TermsAndConditions' },
     ],
+    ['deleteAccount', { kind: 'deleteAccountDialog' }, undefined],
   ])('"%s": signed in → %o, guest → %o', (labelKey, signedInAction, guestAction) => {
     expect(actionOf(wholesaler, labelKey)).toEqual(signedInAction);
     expect(actionOf(guest, labelKey)).toEqual(guestAction);

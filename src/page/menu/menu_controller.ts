@@ -10,7 +10,7 @@ export type MenuScreen =
   | 'ContactUsPage'
   | 'TermsAndConditions';
 
-export type MenuIcon = 'profile' | 'order' | 'wallet' | 'faq' | 'contact' | 'terms' | 'logout' | 'login';
+export type MenuIcon = 'profile' | 'order' | 'wallet' | 'faq' | 'contact' | 'terms' | 'delete' | 'logout' | 'login';
 
 /** What a tap on an entry does; the view carries it out. */
 export type MenuAction =
@@ -18,6 +18,7 @@ export type MenuAction =
   /** Onto the menu tab's own stack, so the bottom bar stays visible. */
   | { kind: 'pushOnTab'; screen: MenuScreen }
   | { kind: 'guestDialog'; messageKey: string }
+  | { kind: 'deleteAccountDialog' }
   | { kind: 'logoutDialog' }
   | { kind: 'signInAlone' };
 
@@ -90,6 +91,13 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     icon: 'terms',
     shown: always,
     action: () => ({ kind: 'pushOnRoot', screen: 'TermsAndConditions' }),
+  },
+  {
+    order: 7,
+    labelKey: 'deleteAccount',
+    icon: 'delete',
+    shown: (state) => state.signedIn,
+    action: () => ({ kind: 'deleteAccountDialog' }),
   },
   {
     order: 8,

@@ -7,6 +7,7 @@ import {
   logOutOutline,
   personOutline,
   receiptOutline,
+  trashOutline,
   walletOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -19,6 +20,7 @@ import type { NavStack } from '../../core/navigation/nav_stack';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { guestDialog } from '../../utils/feedback';
 import { AccountController } from '../account/account_controller';
+import { showDeleteAccountDialog } from '../account/delete_account_dialog';
 import { accountSettings1Route } from '../account/account_settings_page1';
 import { contactUsRoute } from '../contact/contact_us__page';
 import { faqRoute } from '../faq/faq_page';
@@ -46,6 +48,7 @@ const ICONS: Record<MenuIcon, string> = {
   faq: helpCircleOutline,
   contact: callOutline,
   terms: documentTextOutline,
+  delete: trashOutline,
   logout: logOutOutline,
   login: logInOutline,
 };
@@ -60,6 +63,9 @@ function perform(action: MenuAction, menuTab: NavStack<PageBuilder>): void {
       return;
     case 'guestDialog':
       void guestDialog(action.messageKey);
+      return;
+    case 'deleteAccountDialog':
+      showDeleteAccountDialog();
       return;
     case 'logoutDialog':
       showLogoutDialog();

@@ -1,0 +1,174 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { sendUpdateProfile } from '../../api/api_call';
+import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
+import { Get } from '../../core/data/controller_registry';
+import type { FailureFlags } from '../../core/data/failure_flags';
+import type { RawAnswer } from '../../core/data/http';
+import { describeFailure, Logger } from '../../core/utils/logger';
+import type { PickedImage } from '../../platform/image_picker/image_picker';
+import { showToast } from '../../utils/feedback';
+import { getStringPrefs } from '../../utils/prefs';
+import { AccountController } from './account_controller';
+import { AccountController1 } from './account_controller1';
+import { avatarAddress } from './avatar_address';
+import type { ProfileController } from './profile_controller';
+
+/** Shown under the loading view while an update runs, and kept for every later load. */
+export const UPDATING_MESSAGE = 'Updating profile data...';
+
+/** What sets the two account settings screens apart. */
+export interface AccountSettingsVariant {
+  /** The route's name. */
+  screen: 'AccountSettingsPage' | 'AccountSettingsPage1';
+  /** The section title over the avatar box. */
+  titleKey: string;
+  countryHint: { hintKey: string };
+  cityHint: { hintKey: string };
+  /** The tab asks for a sign-in when no token is held; the pushed screen has a back arrow instead. */
+  isTab: boolean;
+  /** The pushed screen shows a failed load without a known cause as a server error. */
+  somethingAsServer: boolean;
+  /** The controller the screen shows and edits; an update refreshes it, then the other one. */
+  own: typeof AccountController | typeof AccountController1;
+}
+
+export const TAB_SETTINGS: AccountSettingsVariant = {
+  screen: 'AccountSettingsPage',
+  titleKey: 'personalInfo',
+  countryHint: { hintKey: 'Select' },
+  cityHint: { hintKey: 'Select' },
+  isTab: true,
+  somethingAsServer: false,
+  own: AccountController,
+};
+
+export const MENU_SETTINGS: AccountSettingsVariant = {
+  screen: 'AccountSettingsPage1',
+  titleKey: 'personalInformations',
+  countryHint: { hintKey: 'select' },
+  cityHint: { hintKey: 'Select' },
+  isTab: false,
+  somethingAsServer: true,
+  own: AccountController1,
+};
+
+/** What a settings screen shows before the screen content rule takes over (a guest never gets this far on the tab). */
+export type SettingsGate = 'loading' | 'signInFirst' | 'content';
+
+export function settingsGate(variant: AccountSettingsVariant, state: { loading: boolean; token: string }): SettingsGate {
+  if (state.loading) return 'loading';
+  if (variant.isTab && state.token === '') return 'signInFirst';
+  return 'content';
+}
+
+/** The controller's flags as this screen maps them to failure views. */
+export function shownFlags(variant: AccountSettingsVariant, flags: FailureFlags): FailureFlags {
+  const { loading, internet, server, something, timeout } = flags;
+  if (!variant.somethingAsServer) return { loading, internet, server, something, timeout };
+  return { loading, internet, server: server || something, something: false, timeout };
+}
+
+/** The picture in the avatar box: the cropped file, else the profile's picture, else the default one. */
+export type AvatarPicture = { kind: 'file'; file: Blob } | { kind: 'network'; address: string } | { kind: 'default' };
+
+export function avatarPicture(cropped: PickedImage | null, profileImage: string): AvatarPicture {
+  if (cropped) return { kind: 'file', file: cropped.file };
+  const address = avatarAddress(profileImage);
+  return address === null ? { kind: 'default' } : { kind: 'network', address };
+}
+
+/** The backend's "message" of an update answer, or null when the body holds none. */
+function messageOf(answer: RawAnswer): string | null {
+  try {
+    const body = answer.json();
+    if (typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string') return body.message;
+  } catch (error) {
+    Logger.logError(describeFailure(error));
+  }
+  return null;
+}
+
+const idText = (id: number | null): string => (id === null ? '' : String(id));
+
+/**
+ * Sends the form of `own` as it stands (nothing is checked first; the backend decides), with the
+ * picked picture, not the cropped preview, when one was picked. A 200 refreshes `own`, then
+ * `other`, so both screens show the new state. A rejected update leaves the form as typed; the
+ * transport has logged it.
+ */
+export async function updateProfile(own: ProfileController, other: ProfileController): Promise<void> {
+  runInAction(() => {
+    own.loading = true;
+    own.loadingMessage = UPDATING_MESSAGE;
+  });
+  const answer = await sendUpdateProfile(
+    own.fName.text,
+    own.lName.text,
+    idText(own.selectedCountry),
+    idText(own.selectedCity),
+    own.mobile.text,
+    String(own.twoFactor),
+    own.store.text,
+    own.pickedImage ?? undefined,
+  );
+  runInAction(() => (own.loading = false));
+  if (!answer) return;
+  const message = messageOf(answer);
+  if (message !== null) void showToast(message);
+  if (answer.status !== 200) return;
+  await own.getData(false);
+  await other.getData(false);
+}
+
+/**
+ * A settings screen's state: it puts both profile controllers and the connectivity monitor
+ * into the registry (a newly put profile controller starts loading), and reads the role that
+ * decides the balance view.
+ */
+export class AccountSettingsModel {
+  readonly controller: ProfileController;
+  readonly other: ProfileController;
+  readonly connectivity: ConnectivityCheckerController;
+  /** "ROLE" as stored; null until read. */
+  role: string | null = null;
+
+  constructor(readonly variant: AccountSettingsVariant) {
+    const account = Get.putLazy(AccountController, () => new AccountController());
+    const account1 = Get.putLazy(AccountController1, () => new AccountController1());
+    this.connectivity = Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController());
+    [this.controller, this.other] = variant.own === AccountController ? [account, account1] : [account1, account];
+    makeAutoObservable<this>(this, { controller: false, other: false, connectivity: false, variant: false });
+  }
+
+  /** Customers see no balance; every other role does, once it is read. */
+  get showsBalance(): boolean {
+    return this.role !== null && this.role !== 'general';
+  }
+
+  async start(): Promise<void> {
+    void this.connectivity.startMonitoring();
+    const role = await getStringPrefs('ROLE');
+    runInAction(() => (this.role = role));
+  }
+
+  retry(): void {
+    void this.controller.getData(true);
+  }
+
+  update(): Promise<void> {
+    return updateProfile(this.controller, this.other);
+  }
+
+  chooseCountry(id: number): void {
+    // The city list stays as it is: the user picks a city of the old list or the backend refuses.
+    this.controller.selectedCountry = id;
+  }
+
+  chooseCity(id: number): void {
+    this.controller.selectedCity = id;
+  }
+
+  chooseTwoFactor(choice: 0 | 1): void {
+    this.controller.twoFactor = choice;
+  }
+}

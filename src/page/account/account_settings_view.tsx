@@ -1,0 +1,72 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { showSignInAlone } from '../../core/navigation/known_routes';
+import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
+import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
+import { BalanceWidget } from '../widget/balance_widget';
+import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
+import { AccountSettingsModel, settingsGate, shownFlags, type AccountSettingsVariant } from './account_settings_model';
+import { ProfileForm } from './profile_form';
+import './account_settings.css';
+
+const SettingsContent = observer(function SettingsContent({ model }: { model: AccountSettingsModel }) {
+  const { controller, variant } = model;
+  switch (settingsGate(variant, controller)) {
+    case 'loading':
+      return (
+        <div className="account-settings-loading">
+          <LoadingWidget />
+          {/* Shown as it stands: the message is no translation key. */}
+          <p className="account-settings-loading-message">{controller.loadingMessage}</p>
+        </div>
+      );
+    case 'signInFirst':
+      return (
+        <EmptyFailureNoInternetView
+          image="assets/lottie/login.json"
+          title="alert"
+          description="pleaseLoginFirst"
+          buttonText="login"
+          showButton
+          onPressed={showSignInAlone}
+        />
+      );
+    case 'content':
+      return (
+        <ScreenContentView flags={shownFlags(variant, controller)} connectivity={model.connectivity} onRetry={() => model.retry()}>
+          {() => <ProfileForm model={model} />}
+        </ScreenContentView>
+      );
+  }
+});
+
+/** An account settings screen: header with the balance view (and, when pushed, a back arrow) over the profile. */
+export const AccountSettingsView = observer(function AccountSettingsView({ variant }: { variant: AccountSettingsVariant }) {
+  const { t } = useTranslation();
+  const { stack } = useRouteScope();
+  const [model] = useState(() => new AccountSettingsModel(variant));
+  useEffect(() => void model.start(), [model]);
+  return (
+    <div className="account-settings">
+      <header className="account-settings-header" dir="ltr">
+        {!variant.isTab && (
+          <button type="button" className="account-settings-back" aria-label={t('back')} onClick={() => stack.pop()}>
+            <IonIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+        )}
+        {model.showsBalance && (
+          <div className="account-settings-balance">
+            <BalanceWidget controller={model.controller} />
+          </div>
+        )}
+      </header>
+      <div className="account-settings-body">
+        <SettingsContent model={model} />
+      </div>
+    </div>
+  );
+});
