@@ -168,7 +168,7 @@ test.describe('the side menu', () => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await barControl(page, 'menu').click();
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'faq', 'contactUs', 'termsAndConditions', 'logOut']),
+      labels(['accountSettings', 'orders', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
     );
   });
 
@@ -180,7 +180,7 @@ test.describe('the side menu', () => {
     await openShellAs(page, app, backend, 'wholesaler@example.com');
     await barControl(page, 'menu').click();
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'logOut']),
+      labels(['accountSettings', 'orders', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
     );
     const wallet = menuEntries(page).filter({ hasText: text('wallet') });
     await wallet.click();
