@@ -3,7 +3,7 @@ import { build, type Rollup } from 'vite';
 import type { Bench } from './types';
 
 /** Libraries that must never be in the start-up bundle: they are loaded on first use. */
-const HEAVY = ['@react-pdf/', 'pdfkit', 'pdfjs-dist', 'exceljs', 'react-easy-crop'];
+const HEAVY = ['@react-pdf/', 'pdfkit', 'pdfjs-dist', 'exceljs', 'react-easy-crop', 'lottie-web'];
 // Measured at about 274 kB with Ionic, React, MobX and i18next; the budget catches regressions.
 const START_UP_BUDGET_KB = 300;
 
