@@ -27,6 +27,7 @@ const bar = (page: Page) => page.locator('nav.bottom-bar');
 const barControl = (page: Page, key: string) =>
   bar(page).getByRole('button', { name: text(key), exact: true });
 const menuEntries = (page: Page) => page.locator('.menu-entries button');
+const menuEntry = (page: Page, key: string) => menuEntries(page).filter({ hasText: text(key) });
 const tabState = (page: Page) => page.locator(shown('BottomContainerPage')).locator('[data-tab-key]');
 
 /** Browser Back is the device back button of the web build. */
@@ -41,6 +42,12 @@ async function openShellAs(page: Page, app: AppDriver, backend: Backend, email: 
   await app.open({ TOKEN: token, ROLE: role, ISINTROVISITED: true, Language: 'en' });
   await app.skipSplash();
   await expect(tabState(page)).toHaveAttribute('data-tab-key', 'page1');
+}
+
+/** The shell signed in as that account, on the menu tab. */
+async function openMenuAs(page: Page, app: AppDriver, backend: Backend, email: string): Promise<void> {
+  await openShellAs(page, app, backend, email);
+  await barControl(page, 'menu').click();
 }
 
 async function openShellAsGuest(page: Page, app: AppDriver): Promise<void> {
@@ -101,11 +108,8 @@ test.describe('the back button in the shell', () => {
     page,
     backend,
   }) => {
-    await openShellAs(page, app, backend, 'customer@example.com');
-    await barControl(page, 'menu').click();
-    await menuEntries(page)
-      .filter({ hasText: text('faq') })
-      .click();
+    await openMenuAs(page, app, backend, 'customer@example.com');
+    await menuEntry(page, 'faq').click();
     await expect(page.locator(shown('FAQPage'))).toBeVisible();
     await expect(bar(page)).toBeVisible();
     await pressBack(page);
@@ -124,20 +128,15 @@ test.describe('tab selection', () => {
     page,
     backend,
   }) => {
-    await openShellAs(page, app, backend, 'customer@example.com');
-    await barControl(page, 'menu').click();
+    await openMenuAs(page, app, backend, 'customer@example.com');
     await expect(barControl(page, 'menu')).toHaveAttribute('aria-current', 'page');
-    await menuEntries(page)
-      .filter({ hasText: text('faq') })
-      .click();
+    await menuEntry(page, 'faq').click();
     await expect(page.locator(shown('FAQPage'))).toBeVisible();
     await barControl(page, 'menu').click();
     await expect(page.locator(shown('MenuPage'))).toBeVisible();
     await expect(page.locator('[data-route="FAQPage"]')).toHaveCount(0);
 
-    await menuEntries(page)
-      .filter({ hasText: text('faq') })
-      .click();
+    await menuEntry(page, 'faq').click();
     await barControl(page, 'orders').click();
     await expect(tabState(page)).toHaveAttribute('data-tab-key', 'page2');
     await barControl(page, 'menu').click();
@@ -165,8 +164,7 @@ test.describe('the side menu', () => {
   const labels = (keys: string[]) => keys.map(text);
 
   test('a customer sees no wallet entry', async ({ app, page, backend }) => {
-    await openShellAs(page, app, backend, 'customer@example.com');
-    await barControl(page, 'menu').click();
+    await openMenuAs(page, app, backend, 'customer@example.com');
     await expect(menuEntries(page)).toHaveText(
       labels(['accountSettings', 'orders', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
     );
@@ -177,12 +175,11 @@ test.describe('the side menu', () => {
     page,
     backend,
   }) => {
-    await openShellAs(page, app, backend, 'wholesaler@example.com');
-    await barControl(page, 'menu').click();
+    await openMenuAs(page, app, backend, 'wholesaler@example.com');
     await expect(menuEntries(page)).toHaveText(
       labels(['accountSettings', 'orders', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
     );
-    const wallet = menuEntries(page).filter({ hasText: text('wallet') });
+    const wallet = menuEntry(page, 'wallet');
     await wallet.click();
     await expect(wallet).toHaveClass(/highlighted/);
     const walletPage = page.locator(shown('WalletPage'));
@@ -207,17 +204,13 @@ test.describe('the side menu', () => {
       ['orders', 'youMustLoginFirstForSeeingOrderHistory'],
       ['accountSettings', 'youMustLoginFirstForAccountSetting'],
     ] as const) {
-      await menuEntries(page)
-        .filter({ hasText: text(entry) })
-        .click();
+      await menuEntry(page, entry).click();
       await expect(dialog).toContainText(text(message));
       await dialog.getByRole('button', { name: text('cancel') }).click();
       await expect(dialog).toHaveCount(0);
       await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
     }
-    await menuEntries(page)
-      .filter({ hasText: text('wallet') })
-      .click();
+    await menuEntry(page, 'wallet').click();
     await expect(dialog).toContainText(text('youMustLoginFirstForWallet'));
     await dialog.getByRole('button', { name: text('login') }).click();
     await expectSignInAlone(page);
@@ -226,9 +219,7 @@ test.describe('the side menu', () => {
   test('a guest\'s "login" entry shows sign-in alone', async ({ app, page }) => {
     await openShellAsGuest(page, app);
     await barControl(page, 'menu').click();
-    await menuEntries(page)
-      .filter({ hasText: text('login') })
-      .click();
+    await menuEntry(page, 'login').click();
     await expectSignInAlone(page);
   });
 
@@ -237,9 +228,8 @@ test.describe('the side menu', () => {
     page,
     backend,
   }) => {
-    await openShellAs(page, app, backend, 'wholesaler@example.com');
-    await barControl(page, 'menu').click();
-    const logOut = menuEntries(page).filter({ hasText: text('logOut') });
+    await openMenuAs(page, app, backend, 'wholesaler@example.com');
+    const logOut = menuEntry(page, 'logOut');
     const dialog = page.getByRole('alertdialog');
 
     await logOut.click();

@@ -13,6 +13,11 @@ export function countryAnswer(row: CountryRow) {
   return { ...countryListAnswer(row), symbol: row.symbol };
 }
 
+/** The "full_name" of every answer that names a user. */
+export function fullName(user: Pick<UserRow, 'first_name' | 'last_name'>): string {
+  return `${user.first_name} ${user.last_name}`;
+}
+
 export function cityAnswer(row: Pick<CityRow, 'id' | 'name'>) {
   return { id: row.id, name: row.name };
 }
@@ -27,7 +32,7 @@ function placeOf(db: Db, user: UserRow) {
 export function userAnswer(db: Db, user: UserRow) {
   return {
     id: user.id,
-    full_name: `${user.first_name} ${user.last_name}`,
+    full_name: fullName(user),
     first_name: user.first_name,
     last_name: user.last_name,
     email: user.email,
@@ -54,7 +59,7 @@ export function profileAnswer(db: Db, user: UserRow) {
   const { country, city } = placeOf(db, user);
   return {
     id: user.id,
-    full_name: `${user.first_name} ${user.last_name}`,
+    full_name: fullName(user),
     avatar: user.avatar,
     email: user.email,
     created_at: user.created_at,

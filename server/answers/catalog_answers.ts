@@ -31,15 +31,24 @@ function productCategory(row: ProductRow, lang: Lang) {
   );
 }
 
-/** `SearchL`: a product as the lists show it. */
-export function productAnswer(row: ProductRow, lang: Lang) {
+type UnitPrices = Pick<ProductRow, 'customer_price_cents' | 'wholesaler_price_cents'>;
+
+/** The members a product opens with, in the lists and inside an order, at the prices given. */
+function productHead(row: ProductRow, prices: UnitPrices, lang: Lang) {
   return {
     id: row.id,
     slug: row.slug,
     image: row.image,
     title: pick(lang, row.title_ar, row.title_en),
-    customer_price: decimalText(row.customer_price_cents),
-    wholesaler_price: decimalText(row.wholesaler_price_cents),
+    customer_price: decimalText(prices.customer_price_cents),
+    wholesaler_price: decimalText(prices.wholesaler_price_cents),
+  };
+}
+
+/** `SearchL`: a product as the lists show it. */
+export function productAnswer(row: ProductRow, lang: Lang) {
+  return {
+    ...productHead(row, row, lang),
     out_of_stock: isOutOfStock(row),
     category: productCategory(row, lang),
     description: pick(lang, row.description_ar, row.description_en),
@@ -50,18 +59,9 @@ export function productAnswer(row: ProductRow, lang: Lang) {
 }
 
 /** The product of an order, priced as it was when the order was placed. */
-export function orderedProductAnswer(
-  row: ProductRow,
-  prices: { customer_price_cents: number; wholesaler_price_cents: number },
-  lang: Lang,
-) {
+export function orderedProductAnswer(row: ProductRow, prices: UnitPrices, lang: Lang) {
   return {
-    id: row.id,
-    slug: row.slug,
-    image: row.image,
-    title: pick(lang, row.title_ar, row.title_en),
-    customer_price: decimalText(prices.customer_price_cents),
-    wholesaler_price: decimalText(prices.wholesaler_price_cents),
+    ...productHead(row, prices, lang),
     category: productCategory(row, lang),
     description: pick(lang, row.description_ar, row.description_en),
   };

@@ -4,6 +4,7 @@ import type { Lang } from '../language';
 import { amountNumber, percentText } from '../money';
 import { findProduct, isCodeProduct } from '../services/catalog_store';
 import { codesOf } from '../services/order_store';
+import { fullName } from './account_answers';
 import { orderedProductAnswer } from './catalog_answers';
 
 function productOf(db: Db, line: OrderLineRow): ProductRow {
@@ -21,7 +22,7 @@ function couponAnswer(line: OrderLineRow) {
 function buyerAnswer(db: Db, userId: number) {
   const user = db.prepare('SELECT id, first_name, last_name, store FROM users WHERE id = ?').get(userId) as
     Pick<UserRow, 'id' | 'first_name' | 'last_name' | 'store'> | undefined;
-  return user ? { id: user.id, full_name: `${user.first_name} ${user.last_name}`, store: user.store } : null;
+  return user ? { id: user.id, full_name: fullName(user), store: user.store } : null;
 }
 
 /** Members every order record shares. */

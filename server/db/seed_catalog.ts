@@ -30,10 +30,31 @@ export interface SeedCategory {
   products: readonly SeedProduct[];
 }
 
-const topUpHowTo = {
+interface Texts {
+  ar: string;
+  en: string;
+}
+
+const topUpHowTo: Texts = {
   ar: '<p>أدخل رقم اللاعب، تحقق من الاسم، ثم أكمل الطلب. يصل الرصيد خلال دقائق.</p>',
   en: '<p>Enter the player id, check the name, then complete the order. The credit arrives within minutes.</p>',
 };
+
+// Descriptions that every product of a category shares.
+const jawakerTokens: Texts = {
+  ar: `<p>توكنز تضاف إلى حسابك في <b>جواكر</b>.</p>${topUpHowTo.ar}`,
+  en: `<p>Tokens added to your <b>Jawaker</b> account.</p>${topUpHowTo.en}`,
+};
+const freeFireCareful: Texts = {
+  ar: '<p>أدخل رقم اللاعب بدقة، فلا يمكن التحقق منه قبل الشحن.</p>',
+  en: '<p>Type the player id carefully: it cannot be checked before the top-up.</p>',
+};
+const codeOnOrder: Texts = {
+  ar: '<p>يصلك <b>الكود</b> فور إتمام الطلب، ويمكنك نسخه من صفحة الطلب.</p>',
+  en: '<p>The <b>code</b> is delivered as soon as the order is placed; copy it from the order.</p>',
+};
+
+const described = (texts: Texts) => ({ descriptionAr: texts.ar, descriptionEn: texts.en });
 
 export const SEED_CATEGORIES: readonly SeedCategory[] = [
   {
@@ -86,8 +107,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'jawaker-10k',
         titleAr: '10,000 توكنز جواكر',
         titleEn: 'Jawaker 10,000 Tokens',
-        descriptionAr: `<p>توكنز تضاف إلى حسابك في <b>جواكر</b>.</p>${topUpHowTo.ar}`,
-        descriptionEn: `<p>Tokens added to your <b>Jawaker</b> account.</p>${topUpHowTo.en}`,
+        ...described(jawakerTokens),
         customerPrice: 10,
         wholesalerPrice: 8,
       },
@@ -95,8 +115,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'jawaker-50k',
         titleAr: '50,000 توكنز جواكر',
         titleEn: 'Jawaker 50,000 Tokens',
-        descriptionAr: `<p>توكنز تضاف إلى حسابك في <b>جواكر</b>.</p>${topUpHowTo.ar}`,
-        descriptionEn: `<p>Tokens added to your <b>Jawaker</b> account.</p>${topUpHowTo.en}`,
+        ...described(jawakerTokens),
         customerPrice: 45,
         wholesalerPrice: 40,
         discount: '2',
@@ -105,8 +124,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'jawaker-100k',
         titleAr: '100,000 توكنز جواكر',
         titleEn: 'Jawaker 100,000 Tokens',
-        descriptionAr: `<p>توكنز تضاف إلى حسابك في <b>جواكر</b>.</p>${topUpHowTo.ar}`,
-        descriptionEn: `<p>Tokens added to your <b>Jawaker</b> account.</p>${topUpHowTo.en}`,
+        ...described(jawakerTokens),
         customerPrice: 85,
         wholesalerPrice: 78,
         discount: '"3"',
@@ -124,8 +142,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'free-fire-100',
         titleAr: '100 جوهرة فري فاير',
         titleEn: 'Free Fire 100 Diamonds',
-        descriptionAr: '<p>أدخل رقم اللاعب بدقة، فلا يمكن التحقق منه قبل الشحن.</p>',
-        descriptionEn: '<p>Type the player id carefully: it cannot be checked before the top-up.</p>',
+        ...described(freeFireCareful),
         customerPrice: 4,
         wholesalerPrice: 3,
       },
@@ -133,8 +150,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'free-fire-310',
         titleAr: '310 جوهرة فري فاير',
         titleEn: 'Free Fire 310 Diamonds',
-        descriptionAr: '<p>أدخل رقم اللاعب بدقة، فلا يمكن التحقق منه قبل الشحن.</p>',
-        descriptionEn: '<p>Type the player id carefully: it cannot be checked before the top-up.</p>',
+        ...described(freeFireCareful),
         customerPrice: 12,
         wholesalerPrice: 10,
         discount: 'null',
@@ -143,8 +159,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'free-fire-520',
         titleAr: '520 جوهرة فري فاير',
         titleEn: 'Free Fire 520 Diamonds',
-        descriptionAr: '<p>أدخل رقم اللاعب بدقة، فلا يمكن التحقق منه قبل الشحن.</p>',
-        descriptionEn: '<p>Type the player id carefully: it cannot be checked before the top-up.</p>',
+        ...described(freeFireCareful),
         customerPrice: 20,
         wholesalerPrice: 17,
         discount: '1',
@@ -162,9 +177,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'google-play-10',
         titleAr: 'بطاقة جوجل بلاي 10$',
         titleEn: 'Google Play $10 Card',
-        descriptionAr: '<p>يصلك <b>الكود</b> فور إتمام الطلب، ويمكنك نسخه من صفحة الطلب.</p>',
-        descriptionEn:
-          '<p>The <b>code</b> is delivered as soon as the order is placed; copy it from the order.</p>',
+        ...described(codeOnOrder),
         customerPrice: 38,
         wholesalerPrice: 35,
         discount: '"1.5"',
@@ -174,9 +187,7 @@ export const SEED_CATEGORIES: readonly SeedCategory[] = [
         slug: 'google-play-25',
         titleAr: 'بطاقة جوجل بلاي 25$',
         titleEn: 'Google Play $25 Card',
-        descriptionAr: '<p>يصلك <b>الكود</b> فور إتمام الطلب، ويمكنك نسخه من صفحة الطلب.</p>',
-        descriptionEn:
-          '<p>The <b>code</b> is delivered as soon as the order is placed; copy it from the order.</p>',
+        ...described(codeOnOrder),
         customerPrice: 95,
         wholesalerPrice: 88,
         discount: '3',

@@ -31,15 +31,9 @@ function checkStock({ product, cart }: PricedCart): void {
   }
 }
 
-/** The placed order, with its codes delivered; the cart is emptied. */
-function completeOrder(
-  db: Db,
-  line: PricedCart,
-  request: OrderRequest,
-  status: OrderRow['status'],
-): OrderRow {
-  const { cart, product, coupon, priced } = line;
-  const order = insertOrder(db, {
+/** The columns an order, or a temporary one, takes from the priced cart line and the request. */
+function cartOrderLine({ cart, product, coupon, priced }: PricedCart, request: OrderRequest): OrderLineRow {
+  return {
     user_id: cart.user_id,
     product_id: product.id,
     qty: cart.qty,
@@ -50,16 +44,29 @@ function completeOrder(
     coupon_percent_hundredths: coupon?.percent_hundredths ?? null,
     coupon_discount_cents: priced.couponDiscountCents,
     categorized_discount_cents: priced.categorizedDiscountCents,
-    cod_charge_cents: priced.codChargeCents,
     total_cents: priced.totalCents,
-    wholesaler_profit_cents: priced.wholesalerProfitCents,
     phone: request.phone,
     country_id: request.countryId,
-    payment_type: request.paymentType,
-    status,
     player_id: cart.player_id,
     player_name: cart.player_name,
     created_at: nowIso(),
+  };
+}
+
+/** The placed order, with its codes delivered; the cart is emptied. */
+function completeOrder(
+  db: Db,
+  line: PricedCart,
+  request: OrderRequest,
+  status: OrderRow['status'],
+): OrderRow {
+  const { cart, product, priced } = line;
+  const order = insertOrder(db, {
+    ...cartOrderLine(line, request),
+    cod_charge_cents: priced.codChargeCents,
+    wholesaler_profit_cents: priced.wholesalerProfitCents,
+    payment_type: request.paymentType,
+    status,
   });
   if (isCodeProduct(product) && !deliverCodes(db, order.id, product.id, cart.qty)) {
     throw outOfStock('This product is out of stock.');
@@ -105,30 +112,11 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed
   })();
 }
 
-function insertTempOrder(
-  db: Db,
-  { cart, product, coupon, priced }: PricedCart,
-  request: OrderRequest,
-): TempOrderRow & { id: number } {
+function insertTempOrder(db: Db, line: PricedCart, request: OrderRequest): TempOrderRow & { id: number } {
   const temp: TempOrderRow = {
     no: randomBytes(8).toString('hex').toUpperCase(),
-    user_id: cart.user_id,
-    product_id: product.id,
-    qty: cart.qty,
-    customer_price_cents: product.customer_price_cents,
-    wholesaler_price_cents: product.wholesaler_price_cents,
-    subtotal_cents: priced.subtotalCents,
-    coupon_code: coupon?.code ?? null,
-    coupon_percent_hundredths: coupon?.percent_hundredths ?? null,
-    coupon_discount_cents: priced.couponDiscountCents,
-    categorized_discount_cents: priced.categorizedDiscountCents,
-    total_cents: priced.totalCents,
-    phone: request.phone,
-    country_id: request.countryId,
-    player_id: cart.player_id,
-    player_name: cart.player_name,
+    ...cartOrderLine(line, request),
     order_id: null,
-    created_at: nowIso(),
   };
   const { lastInsertRowid } = db
     .prepare(

@@ -14,7 +14,7 @@ export async function guestDialog(messageKey: string): Promise<void> {
     header: tr('alert'),
     message: tr(messageKey),
     dismissible: true,
-    cssClass: 'guest-dialog',
+    cssClass: 'two-button-dialog guest-dialog',
     buttons: [
       { text: tr('cancel'), role: 'cancel', cssClass: 'dialog-button-dark' },
       { text: tr('login'), cssClass: 'dialog-button-light', handler: showSignInAlone },

@@ -75,6 +75,19 @@ export function readText(o: JsonObject, key: string): string | null {
   return String(value);
 }
 
+/**
+ * For the fields whose default depends on the key being there: an absent key gives null, a key
+ * present with null gives `nullValue`, any other value is read by `read`.
+ */
+export function readIfPresent<T>(
+  o: JsonObject,
+  key: string,
+  read: (o: JsonObject, key: string) => T | null | undefined,
+  nullValue: T,
+): T | null {
+  return hasKey(o, key) ? (read(o, key) ?? nullValue) : null;
+}
+
 /** Any JSON value, kept unchanged (undefined for an absent key). */
 export function readAny(o: JsonObject, key: string): unknown {
   return o[key];

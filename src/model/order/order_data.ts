@@ -3,8 +3,8 @@ import { Codes } from '../codes/code';
 import { Coupon } from '../coupon/coupon';
 import {
   asObject,
-  hasKey,
   readAny,
+  readIfPresent,
   readInt,
   readList,
   readNumber,
@@ -72,10 +72,8 @@ export class Order extends BaseApiModel {
     this.codes = readList(o, 'codes', Codes.fromJson);
     this.paymentType = readString(o, 'payment_type');
     this.status = readString(o, 'status');
-    this.codDeliveryCharge = hasKey(o, 'cod_delivery_charge')
-      ? (readText(o, 'cod_delivery_charge') ?? '0')
-      : null;
-    this.wholesalerProfit = hasKey(o, 'wholesaler_profit') ? (readAny(o, 'wholesaler_profit') ?? 0) : null;
+    this.codDeliveryCharge = readIfPresent(o, 'cod_delivery_charge', readText, '0');
+    this.wholesalerProfit = readIfPresent(o, 'wholesaler_profit', readAny, 0);
   }
 
   static fromJson(json: unknown): Order {

@@ -3,6 +3,7 @@ import { Coupon } from '../coupon/coupon';
 import {
   asObject,
   hasKey,
+  readIfPresent,
   readInt,
   readList,
   readNumber,
@@ -79,9 +80,7 @@ export class OrderDetail {
     this.qty = readText(o, 'qty') ?? '0';
     this.phone = readString(o, 'phone');
     this.coupon = readRecord(o, 'coupon', Coupon.fromJson);
-    this.categorizedDiscountInAmount = hasKey(o, 'categorized_discount_in_amount')
-      ? (readNumber(o, 'categorized_discount_in_amount') ?? 0)
-      : null;
+    this.categorizedDiscountInAmount = readIfPresent(o, 'categorized_discount_in_amount', readNumber, 0);
     this.createdAt = readString(o, 'created_at');
     this.playerId = lastPresentString(o, PLAYER_ID_KEYS);
     this.playerName = lastPresentString(o, PLAYER_NAME_KEYS);
@@ -89,9 +88,7 @@ export class OrderDetail {
     this.paymentType = readString(o, 'payment_type');
     this.status = readString(o, 'status');
     this.user = readRecord(o, 'user', User.fromJson);
-    this.codDeliveryCharge = hasKey(o, 'cod_delivery_charge')
-      ? (readText(o, 'cod_delivery_charge') ?? '0')
-      : null;
+    this.codDeliveryCharge = readIfPresent(o, 'cod_delivery_charge', readText, '0');
   }
 
   static fromJson(json: unknown): OrderDetail {

@@ -1,27 +1,14 @@
 import { CategoryFields } from '../base/category_fields';
-import { asObject, readInt, readRecord, readString, type JsonObject } from '../base/json_readers';
+import { asObject, readRecord, readString, type JsonObject } from '../base/json_readers';
+import { ProductFields } from '../base/product_fields';
 
 /** The product an order (listed, detailed or just placed) was for. */
-export class Product {
-  readonly id: number | null;
-  readonly slug: string | null;
-  /** Path relative to the site base URL. */
-  readonly image: string | null;
-  readonly title: string | null;
-  /** Retail price of one unit, a decimal number in text form. */
-  readonly customerPrice: string | null;
-  /** Wholesale price of one unit. */
-  readonly wholesalerPrice: string | null;
+export class Product extends ProductFields {
   readonly category: Category | null;
   readonly description: string | null;
 
   private constructor(o: JsonObject) {
-    this.id = readInt(o, 'id');
-    this.slug = readString(o, 'slug');
-    this.image = readString(o, 'image');
-    this.title = readString(o, 'title');
-    this.customerPrice = readString(o, 'customer_price');
-    this.wholesalerPrice = readString(o, 'wholesaler_price');
+    super(o);
     this.category = readRecord(o, 'category', Category.fromJson);
     this.description = readString(o, 'description');
   }
@@ -30,15 +17,8 @@ export class Product {
     return new Product(asObject(json));
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      id: this.id,
-      slug: this.slug,
-      image: this.image,
-      title: this.title,
-      customer_price: this.customerPrice,
-      wholesaler_price: this.wholesalerPrice,
-    };
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
     if (this.category !== null) json.category = this.category.toJson();
     json.description = this.description;
     return json;

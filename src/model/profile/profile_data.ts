@@ -1,4 +1,5 @@
 import { City } from '../city/city_data';
+import { CountryFields } from '../base/country_fields';
 import {
   asObject,
   readInt,
@@ -95,20 +96,12 @@ export class Data {
 }
 
 /** The country inside a profile. */
-export class Country {
-  readonly id: number | null;
-  /** The text of whatever the key holds: a missing key or null reads "null". */
-  readonly phone: string;
-  readonly name: string | null;
-  readonly currency: string | null;
+export class Country extends CountryFields {
   /** Currency symbol; may be missing. */
   readonly symbol: string | null;
 
   private constructor(o: JsonObject) {
-    this.id = readInt(o, 'id');
-    this.phone = readText(o, 'phone') ?? 'null';
-    this.name = readString(o, 'name');
-    this.currency = readString(o, 'currency');
+    super(o);
     this.symbol = readString(o, 'symbol');
   }
 
@@ -116,7 +109,9 @@ export class Country {
     return new Country(asObject(json));
   }
 
-  toJson(): Record<string, unknown> {
-    return { id: this.id, phone: this.phone, name: this.name, currency: this.currency, symbol: this.symbol };
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    json.symbol = this.symbol;
+    return json;
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, readInt, readList, readString, readText, type JsonObject } from '../base/json_readers';
+import { CountryFields } from '../base/country_fields';
+import { asObject, readList, type JsonObject } from '../base/json_readers';
 
 /** The reply of the registration form load: the countries a user can choose. */
 export class RegistrationFormData {
@@ -20,25 +21,8 @@ export class RegistrationFormData {
 }
 
 /** One selectable country; its `id` is what registration sends as "country". */
-export class Countries {
-  readonly id: number | null;
-  /** The text of whatever the key holds: a missing key or null reads "null". */
-  readonly phone: string;
-  readonly name: string | null;
-  readonly currency: string | null;
-
-  private constructor(o: JsonObject) {
-    this.id = readInt(o, 'id');
-    this.phone = readText(o, 'phone') ?? 'null';
-    this.name = readString(o, 'name');
-    this.currency = readString(o, 'currency');
-  }
-
+export class Countries extends CountryFields {
   static fromJson(json: unknown): Countries {
     return new Countries(asObject(json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, phone: this.phone, name: this.name, currency: this.currency };
   }
 }

@@ -2,13 +2,13 @@ import { CategoryFields } from '../base/category_fields';
 import {
   asObject,
   readBool,
-  readInt,
   readIntOrDecimalText,
   readList,
   readRecord,
   readString,
   type JsonObject,
 } from '../base/json_readers';
+import { ProductFields } from '../base/product_fields';
 
 /** The reply of a category's product list and of the search. */
 export class SearchData {
@@ -30,13 +30,7 @@ export class SearchData {
 }
 
 /** One product as the lists show it. */
-export class SearchL {
-  readonly id: number | null;
-  readonly slug: string | null;
-  readonly image: string | null;
-  readonly title: string | null;
-  readonly customerPrice: string | null;
-  readonly wholesalerPrice: string | null;
+export class SearchL extends ProductFields {
   readonly outOfStock: boolean | null;
   readonly category: Category | null;
   /** HTML fragment. */
@@ -45,12 +39,7 @@ export class SearchL {
   readonly categorizedDiscount: number;
 
   private constructor(o: JsonObject) {
-    this.id = readInt(o, 'id');
-    this.slug = readString(o, 'slug');
-    this.image = readString(o, 'image');
-    this.title = readString(o, 'title');
-    this.customerPrice = readString(o, 'customer_price');
-    this.wholesalerPrice = readString(o, 'wholesaler_price');
+    super(o);
     this.outOfStock = readBool(o, 'out_of_stock');
     this.category = readRecord(o, 'category', Category.fromJson);
     this.description = readString(o, 'description');
@@ -61,16 +50,9 @@ export class SearchL {
     return new SearchL(asObject(json));
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      id: this.id,
-      slug: this.slug,
-      image: this.image,
-      title: this.title,
-      customer_price: this.customerPrice,
-      wholesaler_price: this.wholesalerPrice,
-      out_of_stock: this.outOfStock,
-    };
+  override toJson(): Record<string, unknown> {
+    const json = super.toJson();
+    json.out_of_stock = this.outOfStock;
     if (this.category !== null) json.category = this.category.toJson();
     json.description = this.description;
     json.categorized_discount = this.categorizedDiscount;

@@ -1,29 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { when } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/data/controller_registry';
 import { configureSessionEnd } from '../../core/data/session_end';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
+import { localBackendForTests } from '../../test_support/local_backend';
 import { getStringPrefs, installPreferenceStores, saveString } from '../../utils/prefs';
 import { AccountController } from './account_controller';
 import { AccountController1 } from './account_controller1';
 import type { AvatarSource, ProfileController } from './profile_controller';
 
-let backend: RunningServer;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'account-controller-'));
-  backend = await startServer({ port: 0, dataDir, distDir: join(dataDir, 'no-client') });
-});
-afterAll(async () => {
-  await backend.close();
-  await rm(dataDir, { recursive: true, force: true });
-});
+const backend = localBackendForTests('account-controller');
+const { dev } = backend;
 
 beforeEach(async () => {
   vi.unstubAllEnvs();
@@ -34,15 +22,6 @@ beforeEach(async () => {
   configureSessionEnd({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone: () => {} });
   await dev('POST', '/dev/reset');
 });
-
-async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
 
 async function signIn(email: string): Promise<string> {
   const answer = await fetch(`${backend.url}/api/login`, {

@@ -1,9 +1,5 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { when } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
 import { Config } from '../../config';
 import { Get } from '../../core/data/controller_registry';
 import { screenContent } from '../../core/data/screen_content';
@@ -14,6 +10,7 @@ import { registerKnownRoutes, showSignInAlone } from '../../core/navigation/know
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../core/presentation/overlays';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { localBackendForTests } from '../../test_support/local_backend';
 import { ScriptedServer } from '../../test_support/scripted_server';
 import { getStringPrefs, installPreferenceStores, saveString } from '../../utils/prefs';
 import { AccountController } from './account_controller';
@@ -31,21 +28,15 @@ import {
 import { deleteAccount, showDeleteAccountDialog } from './delete_account_dialog';
 import type { ProfileController } from './profile_controller';
 
-let backend: RunningServer;
-let dataDir: string;
+const backend = localBackendForTests('account-settings');
+const { dev } = backend;
 let store: MemoryPreferenceStore;
 let toasts: string[];
 let dialogs: DialogOptions[];
 
 beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'account-settings-'));
-  backend = await startServer({ port: 0, dataDir, distDir: join(dataDir, 'no-client') });
   // Empty tables: every key shows as written.
   await initTranslations(async () => ({}));
-});
-afterAll(async () => {
-  await backend.close();
-  await rm(dataDir, { recursive: true, force: true });
 });
 
 beforeEach(async () => {
@@ -65,15 +56,6 @@ beforeEach(async () => {
   appNavigator.root.settleAll();
   await dev('POST', '/dev/reset');
 });
-
-async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const answer = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return answer.json();
-}
 
 const fault = (method: string, path: string, answer: Record<string, unknown>) => dev('POST', '/dev/faults', { method, path, ...answer });
 

@@ -1,16 +1,14 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { showSignInAlone } from '../../core/navigation/known_routes';
-import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { BalanceWidget } from '../widget/balance_widget';
+import { HeaderBackButton } from '../widget/header_back_button';
 import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
 import { AccountSettingsModel, settingsGate, shownFlags, type AccountSettingsVariant } from './account_settings_model';
 import { ProfileForm } from './profile_form';
+import '../widget/form_styles.css';
 import './account_settings.css';
 
 const SettingsContent = observer(function SettingsContent({ model }: { model: AccountSettingsModel }) {
@@ -46,25 +44,19 @@ const SettingsContent = observer(function SettingsContent({ model }: { model: Ac
 
 /** An account settings screen: header with the balance view (and, when pushed, a back arrow) over the profile. */
 export const AccountSettingsView = observer(function AccountSettingsView({ variant }: { variant: AccountSettingsVariant }) {
-  const { t } = useTranslation();
-  const { stack } = useRouteScope();
   const [model] = useState(() => new AccountSettingsModel(variant));
   useEffect(() => void model.start(), [model]);
   return (
-    <div className="account-settings">
+    <div className="form-screen">
       <header className="account-settings-header" dir="ltr">
-        {!variant.isTab && (
-          <button type="button" className="account-settings-back" aria-label={t('back')} onClick={() => stack.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        )}
+        {!variant.isTab && <HeaderBackButton />}
         {model.showsBalance && (
           <div className="account-settings-balance">
             <BalanceWidget controller={model.controller} />
           </div>
         )}
       </header>
-      <div className="account-settings-body">
+      <div className="form-screen-body">
         <SettingsContent model={model} />
       </div>
     </div>

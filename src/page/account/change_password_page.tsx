@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { PageTransitionType } from '../../package/page_transition/enum';
-import { PasswordField, PasswordScreen, PasswordSubmit } from '../forget_password/password_form';
+import { PasswordScreen, PasswordSubmit } from '../forget_password/password_form';
+import { LabelledField } from '../widget/labelled_field';
 import { ChangePasswordController, type PasswordField as Field } from './change_password_controller';
 
 const FIELDS: ReadonlyArray<{ field: Field; labelKey: string; autoComplete: string }> = [
@@ -22,7 +23,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
   return (
     <PasswordScreen page="ChangePasswordPage" heading={t('changenpassword')}>
       {FIELDS.map(({ field, labelKey, autoComplete }) => (
-        <PasswordField
+        <LabelledField
           key={field}
           label={t(labelKey)}
           kind="password"

@@ -7,6 +7,9 @@ import { AvatarBox } from './avatar_box';
 
 type TextFieldName = 'fName' | 'lName' | 'mobile' | 'email' | 'store';
 
+/** The outlined look shared by the form's inputs and drop-downs. */
+const FIELD_LOOK = { className: 'profile-field', labelPlacement: 'stacked', fill: 'outline' } as const;
+
 const TextField = observer(function TextField({
   text,
   labelKey,
@@ -21,10 +24,8 @@ const TextField = observer(function TextField({
   const { t } = useTranslation();
   return (
     <IonInput
-      className="profile-field"
+      {...FIELD_LOOK}
       label={t(labelKey)}
-      labelPlacement="stacked"
-      fill="outline"
       type={type}
       readonly={readonly}
       value={text.text}
@@ -54,10 +55,8 @@ const PlaceChoice = observer(function PlaceChoice({
   const { t } = useTranslation();
   return (
     <IonSelect
-      className="profile-field"
+      {...FIELD_LOOK}
       label={t(labelKey)}
-      labelPlacement="stacked"
-      fill="outline"
       interface="popover"
       placeholder={t(hintKey)}
       value={value ?? undefined}
@@ -132,7 +131,7 @@ export const ProfileForm = observer(function ProfileForm({ model }: { model: Acc
           </IonRadio>
         ))}
       </IonRadioGroup>
-      <button type="button" className="profile-update" onClick={() => void model.update()}>
+      <button type="button" className="form-block-button profile-update" onClick={() => void model.update()}>
         {t('update')}
       </button>
     </div>

@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ForgetPasswordController } from './forget_password_controller';
-import { PasswordField, PasswordScreen, PasswordSubmit } from './password_form';
+import { LabelledField } from '../widget/labelled_field';
+import { PasswordScreen, PasswordSubmit } from './password_form';
 import { RecoveryIllustration } from './recovery_illustration';
 import { verificationRoute } from './verification_code_page';
 
@@ -18,18 +19,17 @@ export const ForgetPassword = observer(function ForgetPassword() {
         openVerification: (email) => void stack.push(verificationRoute(email)),
       }),
   );
-  const errorKey = controller.emailErrorKey;
 
   return (
     <PasswordScreen page="ForgetPassword" heading={t('forgotnpassword')}>
       <RecoveryIllustration />
-      <PasswordField
+      <LabelledField
         label={t('email')}
         kind="email"
         autoComplete="email"
         value={controller.email}
         onChange={(text) => controller.setEmail(text)}
-        error={errorKey === undefined ? undefined : t(errorKey)}
+        errorKey={controller.emailErrorKey}
       />
       <PasswordSubmit label={t('submit')} onPress={() => void controller.submit()} />
     </PasswordScreen>

@@ -1,12 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendLoginData } from '../../api/api_call';
 import { initTranslations } from '../../core/localization/translations';
 import { progressDialog, setOverlayPresenter } from '../../core/presentation/overlays';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { localBackendForTests } from '../../test_support/local_backend';
 import { getStringPrefs, installPreferenceStores, saveString } from '../../utils/prefs';
 import { ChangePasswordController, firstFailedCheck } from '../account/change_password_controller';
 import { isEmailAddress } from './email_address';
@@ -17,20 +14,14 @@ import { VerificationController } from './verification_controller';
 const CUSTOMER = 'customer@example.com';
 const PASSWORD = 'Secret123!';
 
-let server: RunningServer;
-let dataDir: string;
+const server = localBackendForTests('corvanta-password');
+const { dev } = server;
 /** Every toast, with whether the progress dialog was still open when it appeared. */
 let toasts: Array<{ text: string; dialogOpen: boolean }>;
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'corvanta-password-'));
-  server = await startServer({ port: 0, dataDir, distDir: join(dataDir, 'no-client') });
   // Empty tables: a toast shows its key as written.
   await initTranslations(async () => ({}));
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
   vi.unstubAllEnvs();
@@ -43,16 +34,6 @@ beforeEach(async () => {
     dialog: async () => {},
   });
 });
-
-async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
 
 const fault = (path: string, answer: Record<string, unknown>) =>
   dev('POST', '/dev/faults', { path, ...answer });

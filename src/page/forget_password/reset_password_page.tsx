@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { showSignInAlone } from '../../core/navigation/known_routes';
-import { PasswordField, PasswordScreen, PasswordSubmit } from './password_form';
+import { LabelledField } from '../widget/labelled_field';
+import { PasswordScreen, PasswordSubmit } from './password_form';
 import { ResetPasswordController } from './reset_password_controller';
 
 /** Sets the new password with the address and the confirmed code, then back to sign-in alone. */
@@ -16,25 +17,24 @@ export const ResetPasswordPage = observer(function ResetPasswordPage({
 }) {
   const { t } = useTranslation();
   const [controller] = useState(() => new ResetPasswordController(email, otp, { showSignInAlone }));
-  const message = (key: string | undefined) => (key === undefined ? undefined : t(key));
 
   return (
     <PasswordScreen page="ResetPasswordPage" heading={t('resetnpassword')}>
-      <PasswordField
+      <LabelledField
         label={t('newPassword')}
         kind="password"
         autoComplete="new-password"
         value={controller.password}
         onChange={(text) => controller.setPassword(text)}
-        error={message(controller.passwordErrorKey)}
+        errorKey={controller.passwordErrorKey}
       />
-      <PasswordField
+      <LabelledField
         label={t('confirmPassword')}
         kind="password"
         autoComplete="new-password"
         value={controller.confirmation}
         onChange={(text) => controller.setConfirmation(text)}
-        error={message(controller.confirmationErrorKey)}
+        errorKey={controller.confirmationErrorKey}
       />
       <PasswordSubmit label={t('resetPassword')} onPress={() => void controller.resetPassword()} />
     </PasswordScreen>

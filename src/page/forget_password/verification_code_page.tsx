@@ -31,7 +31,7 @@ export function VerificationPage({ email }: { email: string }) {
       <p className="password-text">
         {t('a6DigitCodeHasBeenSentntoYourEmailWidgetemail', { 'widget.email': controller.email })}
       </p>
-      <div className="verification-code">
+      <div className="form-code verification-code">
         <PinCodeTextField
           controller={controller.code}
           pinTheme={CODE_THEME}
@@ -45,7 +45,11 @@ export function VerificationPage({ email }: { email: string }) {
       </div>
       <p className="verification-resend-line">
         <span>{t('dontReceiveAnCode')}</span>
-        <button type="button" className="verification-resend" onClick={() => void controller.resend()}>
+        <button
+          type="button"
+          className="form-resend verification-resend"
+          onClick={() => void controller.resend()}
+        >
           {t('resendCode')}
         </button>
       </p>

@@ -10,7 +10,7 @@ export function showLogoutDialog(): void {
   void overlayPresenter()?.dialog({
     message: tr('areYouSureYouWantToLogout'),
     dismissible: true,
-    cssClass: 'logout-dialog',
+    cssClass: 'two-button-dialog logout-dialog',
     buttons: [
       { text: tr('cancel'), role: 'cancel', cssClass: 'dialog-button-dark' },
       {

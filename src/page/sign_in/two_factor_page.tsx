@@ -8,6 +8,7 @@ import { pinTheme } from '../../package/pin_code/models/pin_theme';
 import { PinCodeTextField } from '../../package/pin_code/pin_code_fields';
 import { TwoFactorController } from './controllers/two_factor_controller';
 import { enterShell } from './enter_shell';
+import '../widget/form_styles.css';
 import './sign_in.css';
 
 const CODE_THEME = pinTheme({ borderRadius: 5 });
@@ -24,14 +25,9 @@ export function TwoFactorPage({ email, accessToken }: { email: string; accessTok
   useEffect(() => controller.start(), [controller]);
 
   return (
-    <div className="two-factor-page" data-page="TwoFactorPage">
-      <header className="two-factor-bar">
-        <button
-          type="button"
-          className="two-factor-back"
-          aria-label={t('back')}
-          onClick={() => appNavigator.pop()}
-        >
+    <div className="form-page" data-page="TwoFactorPage">
+      <header className="form-bar">
+        <button type="button" className="form-back" aria-label={t('back')} onClick={() => appNavigator.pop()}>
           <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
         </button>
       </header>
@@ -43,7 +39,7 @@ export function TwoFactorPage({ email, accessToken }: { email: string; accessTok
           {'A 6 digit code has been sent\nto your email: '}
           <bdi className="two-factor-email">{controller.email}</bdi>
         </p>
-        <div className="two-factor-code">
+        <div className="form-code">
           <PinCodeTextField
             controller={controller.codeText}
             pinTheme={CODE_THEME}
@@ -55,10 +51,10 @@ export function TwoFactorPage({ email, accessToken }: { email: string; accessTok
           />
         </div>
         <p className="two-factor-resend-line">{'Don’t receive an Code?'}</p>
-        <button type="button" className="two-factor-resend" onClick={() => void controller.resendCode()}>
+        <button type="button" className="form-resend" onClick={() => void controller.resendCode()}>
           {'Resend Code'}
         </button>
-        <button type="button" className="sign-in-submit" onClick={() => void controller.submit()}>
+        <button type="button" className="form-submit sign-in-submit" onClick={() => void controller.submit()}>
           {'Submit'}
         </button>
       </div>

@@ -1,13 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { autorun } from 'mobx';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/app';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/data/controller_registry';
 import { initTranslations } from '../../core/localization/translations';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../core/presentation/overlays';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { localBackendForTests } from '../../test_support/local_backend';
 import { installPreferenceStores } from '../../utils/prefs';
 import { SignUpController } from './sign_up_controller';
 import { CUSTOMER_STORE_NAME, SignUpForm, type TextField } from './sign_up_form';
@@ -28,33 +25,18 @@ const JORDAN = 111;
 const AMMAN = 6;
 const QATAR = 179; // the seed's country without cities
 
-let server: RunningServer;
-let dataDir: string;
+const server = localBackendForTests('sign-up');
+const { dev } = server;
 let store: RecordingStore;
 let toasts: string[];
 let dialogs: DialogOptions[];
 let left: number;
 
-async function dev(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(server.url + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
 const fault = (fault: Record<string, unknown>) => dev('POST', '/dev/faults', fault);
 
 beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'sign-up-'));
-  server = await startServer({ port: 0, dataDir, distDir: join(dataDir, 'no-client') });
   const table = { anEmailSentToEmailPleaseVerifyYourEmailAddress: 'sent to {{email}}' };
   await initTranslations(async () => table);
-});
-afterAll(async () => {
-  await server.close();
-  await rm(dataDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
   vi.unstubAllEnvs();

@@ -1,3 +1,4 @@
+import '../widget/form_styles.css';
 import './sign_up_page.css';
 
 import { IonCheckbox, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
@@ -175,7 +176,7 @@ const SignUpFormView = observer(function SignUpFormView({ form }: { form: SignUp
       >
         {t('iAcceptTermsAndConditions')}
       </IonCheckbox>
-      <button type="button" className="sign-up-submit" onClick={() => void form.submit()}>
+      <button type="button" className="form-block-button sign-up-submit" onClick={() => void form.submit()}>
         {t('signUp')}
       </button>
       <p className="sign-up-login">
@@ -201,13 +202,13 @@ export const SignUpPage = observer(function SignUpPage() {
   }, [connectivity, form]);
 
   return (
-    <div className="sign-up-page" data-page="SignUpPage">
+    <div className="form-screen" data-page="SignUpPage">
       <div className="sign-up-bar">
         <button type="button" className="sign-up-back" aria-label={t('back')} onClick={() => stack.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
       </div>
-      <div className="sign-up-scroll">
+      <div className="form-screen-body">
         <ScreenContentView flags={form.controller} connectivity={connectivity} onRetry={() => void form.retry()}>
           {() => <SignUpFormView form={form} />}
         </ScreenContentView>

@@ -1,8 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { HeaderBackButton } from './header_back_button';
 import './page_frame.css';
 
 /**
@@ -18,23 +15,10 @@ export function PageFrame({
   showBack?: boolean;
   children?: ReactNode;
 }) {
-  const { t } = useTranslation();
-  const { stack } = useRouteScope();
   return (
     <div className="page-frame">
       <header className="page-frame-header" dir="ltr">
-        {showBack ? (
-          <button
-            type="button"
-            className="page-frame-back"
-            aria-label={t('back')}
-            onClick={() => stack.pop()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-        ) : (
-          <span className="page-frame-back" aria-hidden="true" />
-        )}
+        {showBack ? <HeaderBackButton /> : <span className="page-frame-back" aria-hidden="true" />}
         <h1 className="page-frame-title" dir="auto">
           {title}
         </h1>

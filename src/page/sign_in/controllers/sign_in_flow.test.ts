@@ -1,13 +1,10 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type RunningServer } from '../../../../server/app';
 import { Get } from '../../../core/data/controller_registry';
 import { initTranslations } from '../../../core/localization/translations';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../../core/presentation/overlays';
 import { Logger } from '../../../core/utils/logger';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { localBackendForTests } from '../../../test_support/local_backend';
 import { ScriptedServer, type Reply } from '../../../test_support/scripted_server';
 import { AppMode, UserRole } from '../../../utils/app_mode';
 import { installPreferenceStores } from '../../../utils/prefs';
@@ -39,8 +36,7 @@ type Step =
   | { to: 'twoFactor'; email: string; accessToken: string; writes: Array<[string, string]> }
   | { to: 'shell'; writes: Array<[string, string]> };
 
-let backend: RunningServer;
-let dataDir: string;
+const backend = localBackendForTests('sign-in-flow');
 const scripted = new ScriptedServer();
 let store: RecordingStore;
 let shown: Shown;
@@ -56,17 +52,10 @@ function useBackend(url: string): void {
   vi.stubEnv('VITE_BACKEND_BASE_URL', `${url}/api`);
 }
 
-async function dev(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${backend.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
 async function lastMailedCode(email: string): Promise<string> {
-  const mails = (await dev(`/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{ code: string | null }>;
+  const mails = (await backend.dev('GET', `/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{
+    code: string | null;
+  }>;
   return mails[mails.length - 1]?.code ?? '';
 }
 
@@ -93,8 +82,6 @@ const keysOf = (writes: Array<[string, string]>) => writes.map(([key]) => key);
 const PLACE_KEYS = ['COUNTRY', 'SYMBOL', 'CURENCYNAME', 'CITY'];
 
 beforeAll(async () => {
-  dataDir = await mkdtemp(join(tmpdir(), 'sign-in-flow-'));
-  backend = await startServer({ port: 0, dataDir, distDir: join(dataDir, 'no-client') });
   await scripted.start();
   // Keys show as written, except the one text whose named argument matters here.
   await initTranslations(async () => ({
@@ -103,11 +90,9 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await scripted.stop();
-  await backend.close();
-  await rm(dataDir, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await dev('/dev/reset', {});
+  await backend.dev('POST', '/dev/reset', {});
   useBackend(backend.url);
   store = new RecordingStore();
   installPreferenceStores(store);
