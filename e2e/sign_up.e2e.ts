@@ -141,8 +141,11 @@ test.describe('registration', () => {
     await expect(screen.getByRole('button', { name: /^Country, Qatar/ })).toBeVisible();
     await screen.locator('ion-select').filter({ has: page.getByRole('button', { name: /^City,/ }) }).click();
     await expect(page.locator('ion-popover').getByRole('radio')).toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect(page.locator('ion-popover')).toHaveCount(0);
+    // The popover takes Escape only once it has finished opening.
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(page.locator('ion-popover')).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
     await fill(page, screen, { phone: RANA.phone, email: 'qatar@example.com', password: 'abcdef', confirmPassword: 'abcdef', terms: true });
     await submit(screen);
     await expect(page.getByText('Please select a city')).toBeVisible();
