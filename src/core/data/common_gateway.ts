@@ -57,7 +57,9 @@ export abstract class CommonApiGateway {
   }
 
   toObject<T>(builder: (json: Record<string, unknown>) => T): T | undefined {
-    if (String(JSON.stringify(this.body) ?? this.body).toLowerCase() === 'null') return undefined;
+    // The body as text: a JSON null, or a text body that reads "null" in any case, gives nothing.
+    const text = typeof this.body === 'string' ? this.body : String(JSON.stringify(this.body));
+    if (text.toLowerCase() === 'null') return undefined;
     try {
       const body = this.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {

@@ -32,6 +32,11 @@ async function signOutOn401(kind: SignOutOn401, tokenWasStored: boolean): Promis
   return true;
 }
 
+/** Whether a token is stored now, read before the request so a 401 sign-out can tell. */
+async function hadToken(): Promise<boolean> {
+  return (await getStringPrefs('TOKEN')).length > 0;
+}
+
 function wordFor(error: unknown): FailureWord {
   if (error instanceof TransportError) return error.kind === 'socket' ? 'internet' : 'timeout';
   return 'something';
@@ -46,7 +51,7 @@ export async function guarded<T>(
   decode: (json: unknown) => T,
   options: GuardedOptions = {},
 ): Promise<T> {
-  const tokenWasStored = (await getStringPrefs('TOKEN')).length > 0;
+  const tokenWasStored = options.signOut ? await hadToken() : false;
   try {
     const answer = await send(request);
     const accepted = options.acceptAny2xx ? is2xx(answer.status) : answer.status === 200;
@@ -84,7 +89,7 @@ export function unguarded(
   options?: UnguardedOptions & { after401?: 'raiseServer' | 'handBack' },
 ): Promise<RawAnswer>;
 export async function unguarded(request: HttpRequest, options: UnguardedOptions = {}): Promise<RawAnswer | undefined> {
-  const tokenWasStored = (await getStringPrefs('TOKEN')).length > 0;
+  const tokenWasStored = options.signOut ? await hadToken() : false;
   const answer = await send(request);
   if (answer.status === 401 && options.signOut && (await signOutOn401(options.signOut, tokenWasStored))) {
     const after = options.after401 ?? 'raiseServer';

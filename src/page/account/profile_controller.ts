@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getCityData, getProfileData, getRegistrationFormData } from '../../api/api_call';
 import type { Controller } from '../../core/data/controller_registry';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { applyFailure, beginLoad, clearFailureFlags, type FailureFlags } from '../../core/data/failure_flags';
 import { describeFailure, Logger } from '../../core/utils/logger';
 import type { City } from '../../model/city/city_data';
 import type { Countries } from '../../model/registration/registration_form_data';
@@ -113,7 +113,7 @@ export abstract class ProfileController implements Controller, FailureFlags {
   async getCountryList(): Promise<void> {
     runInAction(() => {
       this.countries = [];
-      this.clearFailures();
+      clearFailureFlags(this);
     });
     try {
       const reply = await getRegistrationFormData();
@@ -129,7 +129,7 @@ export abstract class ProfileController implements Controller, FailureFlags {
   async getCityList(countryId: number | null): Promise<void> {
     runInAction(() => {
       this.cities = [];
-      this.clearFailures();
+      clearFailureFlags(this);
     });
     try {
       const reply = await getCityData(String(countryId));
@@ -162,13 +162,6 @@ export abstract class ProfileController implements Controller, FailureFlags {
   private async readToken(): Promise<void> {
     const token = await getStringPrefs('TOKEN');
     runInAction(() => (this.token = token));
-  }
-
-  private clearFailures(): void {
-    this.internet = false;
-    this.server = false;
-    this.something = false;
-    this.timeout = false;
   }
 
   private fail(error: unknown): void {
