@@ -18,6 +18,7 @@ import { appNavigator } from './core/navigation/app_navigator';
 import { registerKnownRoutes, showSignInAlone } from './core/navigation/known_routes';
 import { NavStackView } from './core/presentation/nav_stack_view';
 import { OverlayHost } from './core/presentation/overlay_host';
+import { checkOutRoute } from './page/check_out/check_out_route';
 import { signInRoute } from './page/sign_in/sign_in_page';
 import { splashRoute } from './page/splash/splash_page';
 import { createPlatform, type Platform } from './platform';
@@ -60,7 +61,7 @@ function wireApp(platform: Platform): void {
   installImagePicker(createImagePicker(platform.isNative));
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);
-  registerKnownRoutes({ signIn: signInRoute });
+  registerKnownRoutes({ SignInPage: signInRoute, CheekOutPage: checkOutRoute });
   configureSessionEnd({
     // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
     // user never sees (or sends) the previous user's details.

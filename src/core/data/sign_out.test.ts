@@ -26,7 +26,7 @@ beforeEach(async () => {
   await saveString('TOKEN', 'tok');
   await saveString('Language', 'en');
   await saveBoolean('ISINTROVISITED', true);
-  registerKnownRoutes({ signIn: () => route('SignInPage', () => null) });
+  registerKnownRoutes({ SignInPage: () => route('SignInPage', () => null) });
   configureSessionEnd({ removeAccountController: () => Get.delete(AccountLike), showSignInAlone });
   appNavigator.replaceAll(route('BottomContainerPage', () => null));
   void appNavigator.push(route('WalletPage', () => null));

@@ -1,20 +1,36 @@
 import { appNavigator, type AppRoute } from './app_navigator';
 
-/** Screens that lower layers must open without importing them; the app root fills these in. */
-interface KnownRoutes {
-  signIn: () => AppRoute;
+/**
+ * Screens that one feature opens in another, by route name, with the arguments each takes.
+ * Features never import each other's screens: the app root registers the factories, so the
+ * opener depends only on this table (and the opened screen's code can load on first use).
+ */
+export interface KnownRouteArgs {
+  SignInPage: undefined;
+  /** The checkout, after a product was put into the cart (player id and name may be empty). */
+  CheekOutPage: { playerId: string; playerName: string };
 }
 
-let routes: KnownRoutes | undefined;
+export type KnownRouteName = keyof KnownRouteArgs;
+type Factories = { [K in KnownRouteName]?: (args: KnownRouteArgs[K]) => AppRoute };
 
-export function registerKnownRoutes(next: KnownRoutes): void {
-  routes = next;
+const routes: Factories = {};
+
+/** Adds (or replaces) route factories; the app root calls it at start. */
+export function registerKnownRoutes(next: Factories): void {
+  Object.assign(routes, next);
+}
+
+/** A new route of a registered screen. */
+export function knownRoute<K extends KnownRouteName>(name: K, ...args: KnownRouteArgs[K] extends undefined ? [] : [KnownRouteArgs[K]]): AppRoute {
+  const factory = routes[name] as ((value: KnownRouteArgs[K] | undefined) => AppRoute) | undefined;
+  if (!factory) throw new Error(`The route ${name} is not registered`);
+  return factory(args[0]);
 }
 
 /** A route of the sign-in screen, for screens that the sign-in screen itself opens. */
 export function signInRouteFromRegistry(): AppRoute {
-  if (!routes) throw new Error('The sign-in route is not registered');
-  return routes.signIn();
+  return knownRoute('SignInPage');
 }
 
 /** Replaces the whole root stack with the sign-in screen (fade). */

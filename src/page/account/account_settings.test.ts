@@ -49,7 +49,7 @@ beforeEach(async () => {
   dialogs = [];
   setOverlayPresenter({ toast: async (text) => void toasts.push(text), dialog: async (options) => void dialogs.push(options) });
   // As the app wires it: the sign-out drops the shared profile controller and shows sign-in alone.
-  registerKnownRoutes({ signIn: () => route('SignInPage', () => null) });
+  registerKnownRoutes({ SignInPage: () => route('SignInPage', () => null) });
   configureSessionEnd({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone });
   appNavigator.replaceAll(route('BottomContainerPage', () => null));
   void appNavigator.push(route('AccountSettingsPage1', () => null));

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PageTransitionType } from '../../package/page_transition/enum';
+import { route, type AppRoute } from '../navigation/app_navigator';
+import { LoadingWidget } from './widgets/loading_widget';
+
+/** Loads a screen's module and gives the function that builds the screen. */
+export type ScreenLoader = () => Promise<() => ReactNode>;
+
+/** What a failed load shows; the app root registers the designed no-internet view with "retry". */
+export type ChunkFailureView = ComponentType<{ retry: () => void }>;
+
+let FailureView: ChunkFailureView = function PlainRetry({ retry }) {
+  return (
+    <button type="button" onClick={retry}>
+      retry
+    </button>
+  );
+};
+
+export function registerChunkFailureView(view: ChunkFailureView): void {
+  FailureView = view;
+}
+
+type LoadState = { kind: 'loading' } | { kind: 'ready'; screen: ReactNode } | { kind: 'failed' };
+
+/**
+ * A screen whose code loads on first use. A failed load (no connection) shows the failure view;
+ * its retry loads the module again. The built screen is kept, so it is built once.
+ */
+export function LazyScreen({ load }: { load: ScreenLoader }) {
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    setState({ kind: 'loading' });
+    load().then(
+      (build) => live && setState({ kind: 'ready', screen: build() }),
+      () => live && setState({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  if (state.kind === 'failed') return <FailureView retry={retry} />;
+  if (state.kind === 'loading') return <LoadingWidget />;
+  return <>{state.screen}</>;
+}
+
+/** A route whose screen is loaded on first use (see `LazyScreen`). */
+export function lazyRoute(name: string, load: ScreenLoader, type = PageTransitionType.fade): AppRoute {
+  return route(name, () => <LazyScreen load={load} />, type);
+}
