@@ -5,7 +5,7 @@
 import { Config } from '../config';
 import { ApiFailure } from '../core/data/failure';
 import { send, type Body, type Fields, type HeaderSet, type HttpMethod, type HttpRequest, type RawAnswer } from '../core/data/http';
-import { guarded, only2xx, unguarded, type GuardedOptions } from '../core/data/operations';
+import { guarded, unguarded, type GuardedOptions } from '../core/data/operations';
 import { apiPath, backendUrl, withQuery } from '../core/data/url';
 import { Logger } from '../core/utils/logger';
 import { CartData } from '../model/cart_model/cart_data';
@@ -153,7 +153,7 @@ export interface AvatarFile {
   fileName: string;
 }
 
-/** Multipart through a client that accepts only 2xx; any failure is logged and gives no answer. */
+/** Multipart; every status reaches the caller, so a refusal (422) can be told (transport failures propagate). */
 export function sendUpdateProfile(
   firstName: string,
   lastName: string,
@@ -163,7 +163,7 @@ export function sendUpdateProfile(
   twoFactorEnabled: string,
   store: string,
   avatarFile?: AvatarFile,
-): Promise<RawAnswer | undefined> {
+): Promise<RawAnswer> {
   const fields: Fields = [
     ['first_name', firstName],
     ['last_name', lastName],
@@ -175,7 +175,7 @@ export function sendUpdateProfile(
     ['_method', 'put'],
   ];
   const file = avatarFile ? { name: 'avatar', file: avatarFile.file, fileName: avatarFile.fileName } : undefined;
-  return only2xx(request('POST', '/account/profile', { kind: 'multipartBearer' }, { kind: 'multipart', fields, file }));
+  return unguarded(request('POST', '/account/profile', { kind: 'multipartBearer' }, { kind: 'multipart', fields, file }));
 }
 
 export function sendDelete(): Promise<RawAnswer> {

@@ -1,5 +1,5 @@
 import { Config } from '../../config';
-import { getStringPrefs } from '../../utils/prefs';
+import { getStringPrefs } from '../storage/prefs';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
 

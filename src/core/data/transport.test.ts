@@ -6,7 +6,7 @@ import { CommonApiGateway } from './common_gateway';
 import { ApiFailure } from './failure';
 import { buildHeaders, send, TransportError, type HeaderSet } from './http';
 import { guarded, unguarded } from './operations';
-import { configureSessionEnd } from './session_end';
+import { configureSession } from './session';
 import { _StatusChecker } from './status_checker';
 
 const server = new ScriptedServer();
@@ -33,7 +33,7 @@ beforeEach(async () => {
   await saveBoolean('ISINTROVISITED', true);
   hooks.removeAccountController.mockClear();
   hooks.showSignInAlone.mockClear();
-  configureSessionEnd(hooks);
+  configureSession(hooks);
   server.clear();
 });
 

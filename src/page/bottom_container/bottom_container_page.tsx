@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { registerShellControllers } from '../../core/data/session';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { AppMode } from '../../utils/app_mode';
@@ -7,7 +8,6 @@ import { showToast } from '../../utils/feedback';
 import { BottomBar } from './bottom_bar';
 import { BottomContainerController, type TabKey } from './bottom_container_controller';
 import { tabFirstScreen } from './bottom_container_tabs';
-import { registerShellControllers } from './shell_controllers';
 import { TabNavigator } from './tab_navigator';
 import './bottom_container.css';
 

@@ -3,8 +3,8 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
-import '../widget/form_styles.css';
-import './password_pages.css';
+import './form_styles.css';
+import './password_form.css';
 
 /** A password screen: the back arrow that pops it, its heading, then its content. */
 export function PasswordScreen({

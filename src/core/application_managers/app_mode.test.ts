@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '../core/utils/logger';
-import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import { Logger } from '../utils/logger';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { AppMode, UserRole, userRoleText } from './app_mode';
-import { installPreferenceStores, saveString } from './prefs';
+import { installPreferenceStores, saveString } from '../storage/prefs';
 
 beforeEach(() => installPreferenceStores(new MemoryPreferenceStore()));
 
