@@ -22,7 +22,7 @@ import { RegistrationFormData } from '../model/registration/registration_form_da
 import { SearchData, type SearchL } from '../model/search/search_data';
 import { TermsData } from '../model/terms/terms_data';
 import { WalletData } from '../model/wallet/wallet_data';
-import { getStringPrefs } from '../utils/prefs';
+import { getStringPrefs } from '../core/storage/prefs';
 
 const BEARER: HeaderSet = { kind: 'bearer' };
 const NONE: HeaderSet = { kind: 'none' };

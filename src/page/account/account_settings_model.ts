@@ -8,7 +8,7 @@ import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { getStringPrefs } from '../../utils/prefs';
 import { AccountController } from './account_controller';
 import { AccountController1 } from './account_controller1';
-import { avatarAddress } from './avatar_address';
+import { avatarAddress } from '../../utils/avatar_address';
 import type { ProfileController } from './profile_controller';
 
 /** Shown under the loading view while an update runs, and kept for every later load. */

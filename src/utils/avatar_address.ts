@@ -1,4 +1,4 @@
-import { Config } from '../../config';
+import { Config } from '../config';
 
 /** The default avatar, shown when the user has none or it cannot be loaded. */
 export const DEFAULT_AVATAR = `${import.meta.env.BASE_URL}assets/images/img6.png`;
