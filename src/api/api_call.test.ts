@@ -112,6 +112,18 @@ describe('requests on the wire', () => {
     else expect(fieldsOf(seen)).toEqual(body);
   });
 
+  it.each([
+    ['a category list', () => api.getCategoryListData('x')],
+    ['a search', () => api.getSearchData('x')],
+  ])('%s whose "data" is absent or null fails with "something"; an empty one is empty', async (_name, call) => {
+    for (const body of ['{}', '{"data":null}']) {
+      server.always({ status: 200, body });
+      await expect(call()).rejects.toThrow('Exception: something');
+    }
+    server.always({ status: 200, body: '{"data":[]}' });
+    expect(await call()).toEqual([]);
+  });
+
   it('getSearchData("") sends nothing and gives an empty list', async () => {
     expect(await api.getSearchData('')).toEqual([]);
     expect(server.seen).toHaveLength(0);

@@ -4,6 +4,7 @@
  */
 import { Config } from '../config';
 import { ApiFailure } from '../core/data/failure';
+import { DecodingError } from '../model/base/json_readers';
 import { send, type Body, type Fields, type HeaderSet, type HttpMethod, type HttpRequest, type RawAnswer } from '../core/data/http';
 import { guarded, unguarded, type GuardedOptions } from '../core/data/operations';
 import { apiPath, backendUrl, withQuery } from '../core/data/url';
@@ -192,7 +193,12 @@ export function getHomeDeviceWiseData(): Promise<HomeDeviceWiseData> {
   return read('/categories?platform=android', NONE, HomeDeviceWiseData.fromJson);
 }
 
-const searchItems = (body: unknown): SearchL[] => SearchData.fromJson(body).data ?? [];
+/** The product list of a reply; one without "data" (absent or null) cannot be read and fails. */
+function searchItems(body: unknown): SearchL[] {
+  const items = SearchData.fromJson(body).data;
+  if (items === null) throw new DecodingError('The product list reply has no "data"');
+  return items;
+}
 
 export function getCategoryListData(slug: string): Promise<SearchL[]> {
   return read(apiPath`/category/${slug}/product?price=asc`, BEARER, searchItems, FULL);

@@ -89,6 +89,20 @@ describe('failure table', () => {
   });
 });
 
+describe('one gateway, many calls', () => {
+  it('each call has its own outcome: overlapping calls and a refusal between successes', async () => {
+    const profile = (name: string) => PROFILE.replace('Rana', name);
+    server.answer((seen) => (seen.url.endsWith('/refused') ? { status: 500, body: '{}' } : { status: 200, body: profile(seen.url.split('/').pop()!) }));
+    const gateway = new TestGateway();
+    const read = (path: string) => gateway.getRequestObj(path, (json) => decodeName(json));
+    const results = await Promise.all(['/Ada', '/refused', '/Badr', '/Cem'].map(read));
+    expect(results.map((r) => (r.isSuccess ? r.data : 'failure'))).toEqual(['Ada', 'failure', 'Badr', 'Cem']);
+    const outcome = await gateway.get('/Dana');
+    expect([outcome.isSuccess, outcome.answer.status]).toEqual([true, 200]);
+    await expect(gateway.get('/refused')).rejects.toThrow('Http status error [500]');
+  });
+});
+
 describe('sign-out on 401', () => {
   const bearerGet = { method: 'GET' as const, url: '', headers: { kind: 'bearer' } as HeaderSet };
   const at = (path: string) => ({ ...bearerGet, url: `${server.url}/api${path}` });
