@@ -51,7 +51,6 @@ function outputs(art: IconArtwork): Output[] {
   add(join(res, 'drawable/splash.png'), 480, 320, art.splash(480, 320), true);
   for (const size of [192, 512]) add(join(webIcons, `icon-${size}.png`), size, size, art.round);
   add(join(webIcons, 'maskable-512.png'), 512, 512, art.maskable, true);
-  add(join(webIcons, 'apple-touch-icon.png'), 180, 180, art.maskable, true);
   return list;
 }
 

@@ -32,6 +32,7 @@ import { AccountController } from './page/account/account_controller';
 import { AccountController1 } from './page/account/account_controller1';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
+import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 
 /** The application root: title, light theme, the translation root's locale, the root stack. */
 function MyApp() {
@@ -95,6 +96,7 @@ async function start(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  void registerServiceWorker({ enabled: !platform.isNative && !Config.isDevelopment, baseUrl: import.meta.env.BASE_URL });
 }
 
 void start();
