@@ -17,6 +17,7 @@ import { NavStackView } from './core/presentation/nav_stack_view';
 import { OverlayHost } from './core/presentation/overlay_host';
 import { createPlatform } from './platform';
 import { ensureApplicationDirectory } from './utils/app_directory';
+import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 
 /** The application root: title, light theme, the translation root's locale, the root stack. */
 function MyApp() {
@@ -57,6 +58,7 @@ async function start(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  void registerServiceWorker({ enabled: !platform.isNative && !Config.isDevelopment, baseUrl: import.meta.env.BASE_URL });
 }
 
 void start();
