@@ -1,8 +1,6 @@
 // On Android the page origin is the app's own local one, so every setting that defaults to an
 // address relative to the page would point at the device. An Android build refuses to run
 // until each of them is set.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 
 export const ANDROID_SETTINGS = [
   'VITE_BACKEND_BASE_URL',
@@ -25,18 +23,8 @@ function refuseWithout(env) {
   process.exit(1);
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, { stdio: 'inherit', shell: process.platform === 'win32' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
 const mode = process.argv[2];
-if (mode === 'build') {
-  refuseWithout(process.env);
-  run('npx', ['vite', 'build']);
-  if (existsSync('android')) run('npx', ['cap', 'sync', 'android']);
-  else console.log('No android/ project yet: the web build is ready, nothing to sync.');
-} else if (mode === 'check') {
+if (mode === 'check') {
   // Capacitor's copy hook (run by `cap sync` and `cap copy`) names the platform it copies to.
   const platform = process.env.CAPACITOR_PLATFORM_NAME;
   if (platform === undefined || platform === 'android') refuseWithout(process.env);
