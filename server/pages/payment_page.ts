@@ -135,7 +135,7 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
       if (!outcome.paid) return notFoundPage(reply, lang);
       return reply.redirect(`${showPath(no)}?status=paid&order=${encodeURIComponent(outcome.order.no)}`, 303);
     } catch (error) {
-      if (error instanceof HttpError) return refusal(reply, lang, no, error.message);
+      if (error instanceof HttpError) return refusal(reply, lang, no, error.text.in(lang));
       throw error;
     }
   });

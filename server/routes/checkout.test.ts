@@ -27,7 +27,7 @@ const GAMING_MOUSE = '15';
 
 const addCart = (token: string, product: string, quantity = '1', player_id = '') =>
   server.call('sendAddCart', { token, fields: { product, quantity, player_id } });
-const checkout = async (token: string) => (await server.call('getCheckOutData', { token })).json;
+const checkout = async (token: string) => (await server.call('getCheckOutData', { token, lang: 'ar' })).json;
 const place = (token: string, payment_type: string, country = '172', phone = '599000111') =>
   server.call('placeOrder', { token, fields: { country, phone, payment_type } });
 const coupon = (token: string, code: string) =>

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import type { OrderLineRow, OrderRow, TempOrderRow, UserRow } from '../db/rows';
 import { HttpError, invalid } from '../http_errors';
+import { MESSAGES, type Text } from '../messages';
 import { decimalText } from '../money';
 import { nowIso } from '../time';
 import { isCodeProduct } from './catalog_store';
@@ -19,14 +20,14 @@ export interface OrderRequest {
 export type Placed =
   { kind: 'order'; order: OrderRow } | { kind: 'temp'; temp: TempOrderRow & { id: number } };
 
-const outOfStock = (message: string): HttpError => invalid(message, { error: 'Out of stock' });
+const outOfStock = (message: Text): HttpError => invalid(message, { error: MESSAGES.outOfStockError });
 
 function checkStock({ product, cart }: PricedCart): void {
   if (isCodeProduct(product) ? product.codes_left < cart.qty : product.in_stock === 0) {
     throw outOfStock(
       isCodeProduct(product) && product.codes_left > 0
-        ? `Only ${product.codes_left} codes of this product are left.`
-        : 'This product is out of stock.',
+        ? MESSAGES.onlyCodesLeft(product.codes_left)
+        : MESSAGES.outOfStock,
     );
   }
 }
@@ -69,7 +70,7 @@ function completeOrder(
     status,
   });
   if (isCodeProduct(product) && !deliverCodes(db, order.id, product.id, cart.qty)) {
-    throw outOfStock('This product is out of stock.');
+    throw outOfStock(MESSAGES.outOfStock);
   }
   db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
   return order;
@@ -83,17 +84,16 @@ function completeOrder(
 export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed {
   return db.transaction((): Placed => {
     if (user.role === 'wholesaler' && request.paymentType !== 'cod') {
-      throw invalid('Wholesalers pay from their wallet: choose cash on delivery.');
+      throw invalid(MESSAGES.wholesalerPaysCod);
     }
     const line = priceCart(db, user, requireCart(db, user.id), request.paymentType);
     checkStock(line);
     if (user.role === 'wholesaler') {
       const balance = walletBalanceCents(db, user.id);
       if (balance < line.priced.totalCents) {
-        throw invalid(
-          `Your wallet balance of ${decimalText(balance)} does not cover the order total of ${decimalText(line.priced.totalCents)}.`,
-          { error: 'Insufficient balance' },
-        );
+        throw invalid(MESSAGES.insufficientBalance(decimalText(balance), decimalText(line.priced.totalCents)), {
+          error: MESSAGES.insufficientBalanceError,
+        });
       }
       const order = completeOrder(db, line, request, 'completed');
       addMovement(db, {
@@ -184,7 +184,7 @@ export function payTempOrder(db: Db, no: string): PaymentOutcome {
       .prepare('SELECT c.type FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?')
       .get(temp.product_id) as { type: string };
     if (product.type === 'code' && !deliverCodes(db, order.id, temp.product_id, temp.qty)) {
-      throw new HttpError(409, 'This product sold out before the payment: your card has not been charged.');
+      throw new HttpError(409, MESSAGES.soldOutBeforePayment);
     }
     db.prepare('UPDATE temp_orders SET order_id = ? WHERE no = ?').run(order.id, no);
     db.prepare('DELETE FROM carts WHERE user_id = ?').run(temp.user_id);
