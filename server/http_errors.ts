@@ -31,6 +31,11 @@ export const unauthenticated = (text: Text = MESSAGES.unauthenticated): HttpErro
 export const forbidden = (text: Text): HttpError => new HttpError(403, text);
 /** 429 with the whole minutes until the next try is allowed. */
 export const throttled = (text: (minutes: number) => Text, retryAfterSeconds: number): HttpError =>
-  new HttpError(429, text(Math.max(1, Math.ceil(retryAfterSeconds / 60))), {}, {
-    'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))),
-  });
+  new HttpError(
+    429,
+    text(Math.max(1, Math.ceil(retryAfterSeconds / 60))),
+    {},
+    {
+      'retry-after': String(Math.max(1, Math.ceil(retryAfterSeconds))),
+    },
+  );

@@ -15,7 +15,9 @@ const production = process.env.NODE_ENV === 'production';
 const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
 const tokenLifetimeDays = Number(process.env.TOKEN_LIFETIME_DAYS || DEFAULT_TOKEN_LIFETIME_DAYS);
 if (!(tokenLifetimeDays > 0)) {
-  console.error(`TOKEN_LIFETIME_DAYS must be a number of days above 0, not "${process.env.TOKEN_LIFETIME_DAYS}".`);
+  console.error(
+    `TOKEN_LIFETIME_DAYS must be a number of days above 0, not "${process.env.TOKEN_LIFETIME_DAYS}".`,
+  );
   process.exit(1);
 }
 

@@ -45,13 +45,19 @@ export const FIELDS = {
 export const MESSAGES = {
   // Access
   unauthenticated: t('لم يتم تسجيل الدخول.', 'Unauthenticated.'),
-  sessionExpired: t('انتهت صلاحية الجلسة. سجّل الدخول مرة أخرى.', 'Your session has expired. Please sign in again.'),
+  sessionExpired: t(
+    'انتهت صلاحية الجلسة. سجّل الدخول مرة أخرى.',
+    'Your session has expired. Please sign in again.',
+  ),
   twoFactorRequired: t('التحقق بخطوتين مطلوب.', 'Two-factor verification is required.'),
   emailNotVerified: t('لم يتم التحقق من بريدك الإلكتروني.', 'Your e-mail address is not verified.'),
   awaitingApproval: t('حسابك بانتظار موافقة الإدارة.', 'Your account is waiting for admin approval.'),
 
   // Sign-in, codes and recovery
-  credentialsMismatch: t('بيانات الدخول هذه لا تطابق سجلاتنا.', 'These credentials do not match our records.'),
+  credentialsMismatch: t(
+    'بيانات الدخول هذه لا تطابق سجلاتنا.',
+    'These credentials do not match our records.',
+  ),
   signedIn: t('تم تسجيل الدخول بنجاح.', 'Signed in successfully.'),
   loggedOut: t('تم تسجيل الخروج.', 'You have been signed out.'),
   tooManySignIns: (wait: number) =>
@@ -97,9 +103,15 @@ export const MESSAGES = {
     'Your account has been created. We have sent you an e-mail to verify your address.',
   ),
   passwordTooShort: (min: number) =>
-    t(`يجب ألا تقل كلمة المرور عن ${characters(min).ar}.`, `The password must be at least ${min} characters.`),
+    t(
+      `يجب ألا تقل كلمة المرور عن ${characters(min).ar}.`,
+      `The password must be at least ${min} characters.`,
+    ),
   passwordTooLong: (max: number) =>
-    t(`يجب ألا تزيد كلمة المرور عن ${characters(max).ar}.`, `The password may not be longer than ${max} characters.`),
+    t(
+      `يجب ألا تزيد كلمة المرور عن ${characters(max).ar}.`,
+      `The password may not be longer than ${max} characters.`,
+    ),
   confirmationMismatch: t('تأكيد كلمة المرور غير مطابق.', 'The password confirmation does not match.'),
   currentPasswordWrong: t('كلمة المرور الحالية غير صحيحة.', 'The current password is incorrect.'),
   passwordUpdated: t('تم تحديث كلمة المرور.', 'Your password has been updated.'),
@@ -132,7 +144,10 @@ export const MESSAGES = {
   // Catalogue and cart
   categoryNotFound: t('لم يتم العثور على القسم.', 'The category was not found.'),
   searchTooLong: (max: number) =>
-    t(`يجب ألا يزيد نص البحث عن ${characters(max).ar}.`, `The search text may not be longer than ${max} characters.`),
+    t(
+      `يجب ألا يزيد نص البحث عن ${characters(max).ar}.`,
+      `The search text may not be longer than ${max} characters.`,
+    ),
   quantityInvalid: (max: number) =>
     t(
       `يجب أن تكون الكمية عدداً صحيحاً من 1 إلى ${max}.`,
@@ -174,7 +189,10 @@ export const MESSAGES = {
     'حلّ محل هذا الدفع طلب أحدث من سلتك: لم يتم الخصم من بطاقتك.',
     'A newer order from your cart has replaced this payment: your card has not been charged.',
   ),
-  completeCardPayment: t('أكمل الدفع بالبطاقة لإتمام طلبك.', 'Complete the card payment to place your order.'),
+  completeCardPayment: t(
+    'أكمل الدفع بالبطاقة لإتمام طلبك.',
+    'Complete the card payment to place your order.',
+  ),
   orderPlaced: t('تم تقديم طلبك.', 'Your order has been placed.'),
   paymentCompleted: t('تم الدفع.', 'The payment has been completed.'),
   orderNotFound: t('لم يتم العثور على الطلب.', 'The order was not found.'),

@@ -35,7 +35,9 @@ export function checkCode(
   consume: boolean,
 ): CodeCheck {
   const row = db
-    .prepare('SELECT code_hash, expires_at, wrong_tries FROM one_time_codes WHERE user_id = ? AND purpose = ?')
+    .prepare(
+      'SELECT code_hash, expires_at, wrong_tries FROM one_time_codes WHERE user_id = ? AND purpose = ?',
+    )
     .get(userId, purpose) as { code_hash: string; expires_at: string; wrong_tries: number } | undefined;
   if (!row || row.expires_at <= nowIso()) return 'refused';
   const remove = db.prepare('DELETE FROM one_time_codes WHERE user_id = ? AND purpose = ?');

@@ -18,7 +18,11 @@ export const SIGN_IN_PER_CLIENT: Limit = { max: 20, windowMs: TEN_MINUTES };
 export const CODE_REQUESTS_PER_ADDRESS: Limit = { max: 3, windowMs: TEN_MINUTES };
 
 /** Events are kept as long as the longest window needs them. */
-const KEPT_MS = Math.max(SIGN_IN_PER_ADDRESS.windowMs, SIGN_IN_PER_CLIENT.windowMs, CODE_REQUESTS_PER_ADDRESS.windowMs);
+const KEPT_MS = Math.max(
+  SIGN_IN_PER_ADDRESS.windowMs,
+  SIGN_IN_PER_CLIENT.windowMs,
+  CODE_REQUESTS_PER_ADDRESS.windowMs,
+);
 
 /** Throttles name an address by its lower-case form, whether an account has it or not. */
 export const throttleSubject = (email: string): string => email.trim().toLowerCase();

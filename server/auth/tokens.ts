@@ -36,7 +36,9 @@ export function findSession(db: Db, token: string, lifetimeMs: number): SessionL
     return { kind: 'expired' };
   }
   const user = db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;
-  return user ? { kind: 'open', session: { tokenId: row.token_id, stage: row.stage, user } } : { kind: 'unknown' };
+  return user
+    ? { kind: 'open', session: { tokenId: row.token_id, stage: row.stage, user } }
+    : { kind: 'unknown' };
 }
 
 /** The code was accepted: the token now opens the whole API. */

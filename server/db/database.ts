@@ -53,7 +53,8 @@ export function migrate(db: Db, migrations: readonly string[]): number {
     db.transaction(() => {
       db.exec(sql);
       const broken = db.pragma('foreign_key_check') as unknown[];
-      if (broken.length > 0) throw new Error(`schema step ${next} leaves ${broken.length} rows without their parent`);
+      if (broken.length > 0)
+        throw new Error(`schema step ${next} leaves ${broken.length} rows without their parent`);
       db.pragma(`user_version = ${next}`);
     })();
   });

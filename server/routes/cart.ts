@@ -16,8 +16,7 @@ export const MAX_QUANTITY = 100;
 
 function quantity(text: string): number {
   const qty = positiveInt(text);
-  if (qty === null || qty > MAX_QUANTITY)
-    throw invalid(MESSAGES.quantityInvalid(MAX_QUANTITY));
+  if (qty === null || qty > MAX_QUANTITY) throw invalid(MESSAGES.quantityInvalid(MAX_QUANTITY));
   return qty;
 }
 

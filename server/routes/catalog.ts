@@ -39,8 +39,7 @@ const getCategoryListData: Handler = ({ app, lang, params }) => {
 
 const getSearchData: Handler = ({ app, lang, query }) => {
   const text = (query.q ?? '').trim();
-  if (text.length > MAX_SEARCH_LENGTH)
-    throw invalid(MESSAGES.searchTooLong(MAX_SEARCH_LENGTH));
+  if (text.length > MAX_SEARCH_LENGTH) throw invalid(MESSAGES.searchTooLong(MAX_SEARCH_LENGTH));
   return ok({ data: text === '' ? [] : searchProducts(app.db, text).map((p) => productAnswer(p, lang)) });
 };
 

@@ -65,7 +65,10 @@ const getPaymentData: Handler = (call) => {
   if (!temp || temp.user_id !== me(call).id) throw notFound(MESSAGES.orderNotFound);
   const order = temp.order_id === null ? undefined : findOrder(db, temp.user_id, temp.order_id);
   if (!order) throw notFound(MESSAGES.paidOrderNotFound);
-  return ok({ message: MESSAGES.paymentCompleted.in(call.lang), data: placedOrderAnswer(db, order, call.lang) });
+  return ok({
+    message: MESSAGES.paymentCompleted.in(call.lang),
+    data: placedOrderAnswer(db, order, call.lang),
+  });
 };
 
 /** Orders of a status ("" for all), from the day `from` up to, not including, the day `to` (UTC days). */
@@ -93,8 +96,7 @@ const resendCode: Handler = (call) => {
   const order = ownOrder(call);
   const product = findProduct(db, order.product_id);
   const codes = codesOf(db, order.id);
-  if (!product || !isCodeProduct(product) || codes.length === 0)
-    throw invalid(MESSAGES.noCodesToSend);
+  if (!product || !isCodeProduct(product) || codes.length === 0) throw invalid(MESSAGES.noCodesToSend);
   const user = me(call);
   sendMail(db, {
     to: user.email,

@@ -240,7 +240,10 @@ describe('password recovery', () => {
   it('answers known and unknown addresses alike, mailing only the known one', async () => {
     const unknown = await server.call('sendOtpForForget', { fields: { email: 'nobody@example.com' } });
     const known = await forgot();
-    expect(unknown).toMatchObject({ status: 200, json: { message: expect.stringMatching(/^If this e-mail/) } });
+    expect(unknown).toMatchObject({
+      status: 200,
+      json: { message: expect.stringMatching(/^If this e-mail/) },
+    });
     expect(unknown.json).toEqual(known.json);
     expect(await server.mails('nobody@example.com')).toEqual([]);
     const code = await server.lastCode(email);

@@ -204,7 +204,9 @@ const sendOtpForForget: Handler = (call) => {
 
 const verifyOtpForForget: Handler = (call) => {
   const user = recoveringUser(call);
-  const outcome = user ? checkCode(call.app.db, user.id, 'password_reset', call.fields.otp ?? '', false) : 'refused';
+  const outcome = user
+    ? checkCode(call.app.db, user.id, 'password_reset', call.fields.otp ?? '', false)
+    : 'refused';
   if (outcome !== 'accepted') throw codeRefusal(outcome);
   return ok({ message: MESSAGES.codeCorrect.in(call.lang) });
 };

@@ -91,9 +91,12 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed
     if (user.role === 'wholesaler') {
       const balance = walletBalanceCents(db, user.id);
       if (balance < line.priced.totalCents) {
-        throw invalid(MESSAGES.insufficientBalance(decimalText(balance), decimalText(line.priced.totalCents)), {
-          error: MESSAGES.insufficientBalanceError,
-        });
+        throw invalid(
+          MESSAGES.insufficientBalance(decimalText(balance), decimalText(line.priced.totalCents)),
+          {
+            error: MESSAGES.insufficientBalanceError,
+          },
+        );
       }
       const order = completeOrder(db, line, request, 'completed');
       addMovement(db, {
