@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import type { CountryRow } from '../db/rows';
 import { HttpError } from '../http_errors';
 import { languageOf, pick, type Lang } from '../language';
+import { MESSAGES } from '../messages';
 import { decimalText } from '../money';
 import { findProduct } from '../services/catalog_store';
 import { findTempOrder, payTempOrder } from '../services/checkout';
@@ -24,15 +25,28 @@ function send(reply: FastifyReply, status: number, lang: Lang, title: string, bo
     .send(page(lang, title, `<h1>${escapeHtml(title)}</h1>${body}`));
 }
 
+const notPaidTitle = (lang: Lang): string => pick(lang, 'لم يتم الدفع', 'Payment not completed');
+
 /** A refusal page with a link back to the card form. */
 function refusal(reply: FastifyReply, lang: Lang, no: string, message: string): FastifyReply {
   return send(
     reply,
     402,
     lang,
-    pick(lang, 'لم يتم الدفع', 'Payment not completed'),
+    notPaidTitle(lang),
     `<div class="card"><p class="error">${escapeHtml(message)}</p>
      <a class="button" href="${paymentPath(no)}">${escapeHtml(pick(lang, 'حاول مرة أخرى', 'Try again'))}</a></div>`,
+  );
+}
+
+/** A card order that a later order took the place of: nothing to retry here. */
+function replacedPage(reply: FastifyReply, lang: Lang): FastifyReply {
+  return send(
+    reply,
+    409,
+    lang,
+    notPaidTitle(lang),
+    `<p class="error">${escapeHtml(MESSAGES.paymentReplaced.in(lang))}</p>`,
   );
 }
 
@@ -63,6 +77,7 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
     if (temp.order_id !== null) return reply.redirect(`${showPath(no)}?status=paid`, 303);
+    if (temp.replaced_at !== null) return replacedPage(reply, lang);
     const product = findProduct(app.db, temp.product_id);
     const country = app.db
       .prepare('SELECT c.* FROM countries c JOIN users u ON u.country_id = c.id WHERE u.id = ?')
@@ -103,6 +118,7 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
+    if (temp.replaced_at !== null && temp.order_id === null) return replacedPage(reply, lang);
     const card = field(request.body, 'card_number').replace(/[\s-]/g, '');
     const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(field(request.body, 'expiry'));
     if (!expiry || Number(expiry[1]) < 1 || Number(expiry[1]) > 12) {

@@ -20,7 +20,10 @@ function quantity(text: string): number {
   return qty;
 }
 
-/** A new line replaces the cart, its coupon and its payment type. */
+/**
+ * A new line replaces the cart, its coupon and its payment type. Every change of the cart
+ * unlinks the card order it was placed as: paying that one no longer empties the cart.
+ */
 const sendAddCart: Handler = (call) => {
   const user = me(call);
   const { db } = call.app;
@@ -42,7 +45,7 @@ const sendAddCart: Handler = (call) => {
   db.prepare(
     `INSERT INTO carts (user_id, product_id, qty, player_id, player_name) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET product_id = excluded.product_id, qty = excluded.qty, player_id = excluded.player_id,
-       player_name = excluded.player_name, coupon_code = NULL, payment_type = NULL`,
+       player_name = excluded.player_name, coupon_code = NULL, payment_type = NULL, temp_order_no = NULL`,
   ).run(user.id, product.id, qty, playerId, playerName);
   return ok({ message: MESSAGES.addedToCart.in(call.lang) });
 };
@@ -53,7 +56,7 @@ const sendUpdateCart: Handler = (call) => {
   const cart = cartOf(db, user.id);
   if (!cart || String(cart.id) !== call.params.cartId) throw notFound(MESSAGES.cartItemNotFound);
   const qty = quantity(call.fields.qty ?? '');
-  db.prepare('UPDATE carts SET qty = ? WHERE id = ?').run(qty, cart.id);
+  db.prepare('UPDATE carts SET qty = ?, temp_order_no = NULL WHERE id = ?').run(qty, cart.id);
   return ok({
     message: MESSAGES.cartUpdated.in(call.lang),
     data: amountsAnswer(priceCart(db, user, { ...cart, qty }).priced),
@@ -80,13 +83,15 @@ const verifyCoupons: Handler = (call) => {
   const coupon = findCoupon(db, code);
   if (!coupon) throw invalid(MESSAGES.couponInvalid);
   if (isExpired(coupon)) throw invalid(MESSAGES.couponExpired);
-  db.prepare('UPDATE carts SET coupon_code = ? WHERE id = ?').run(coupon.code, cart.id);
+  db.prepare('UPDATE carts SET coupon_code = ?, temp_order_no = NULL WHERE id = ?').run(coupon.code, cart.id);
   const priced = priceCart(db, user, { ...cart, coupon_code: coupon.code }).priced;
   return ok({ message: MESSAGES.couponApplied.in(call.lang), data: amountsAnswer(priced) });
 };
 
 const deleteCoupons: Handler = (call) => {
-  call.app.db.prepare('UPDATE carts SET coupon_code = NULL WHERE user_id = ?').run(me(call).id);
+  call.app.db
+    .prepare('UPDATE carts SET coupon_code = NULL, temp_order_no = NULL WHERE user_id = ?')
+    .run(me(call).id);
   return ok({ message: MESSAGES.couponRemoved.in(call.lang) });
 };
 
@@ -96,7 +101,7 @@ const getPaymentType: Handler = (call) => {
   const paymentType = call.fields.payment_type ?? '';
   if (!isPaymentType(paymentType)) throw invalid(MESSAGES.paymentTypeInvalid);
   const cart = requireCart(db, user.id);
-  db.prepare('UPDATE carts SET payment_type = ? WHERE id = ?').run(paymentType, cart.id);
+  db.prepare('UPDATE carts SET payment_type = ?, temp_order_no = NULL WHERE id = ?').run(paymentType, cart.id);
   return ok({
     message: MESSAGES.paymentTypeChosen.in(call.lang),
     data: amountsAnswer(priceCart(db, user, cart, paymentType).priced),
