@@ -101,7 +101,10 @@ const getPaymentType: Handler = (call) => {
   const paymentType = call.fields.payment_type ?? '';
   if (!isPaymentType(paymentType)) throw invalid(MESSAGES.paymentTypeInvalid);
   const cart = requireCart(db, user.id);
-  db.prepare('UPDATE carts SET payment_type = ?, temp_order_no = NULL WHERE id = ?').run(paymentType, cart.id);
+  db.prepare('UPDATE carts SET payment_type = ?, temp_order_no = NULL WHERE id = ?').run(
+    paymentType,
+    cart.id,
+  );
   return ok({
     message: MESSAGES.paymentTypeChosen.in(call.lang),
     data: amountsAnswer(priceCart(db, user, cart, paymentType).priced),

@@ -467,7 +467,9 @@ describe('card payment', () => {
     const refused = await pay(second, PAYING);
     expect(refused.status).toBe(409);
     expect(refused.text).toContain('A newer order from your cart has replaced this payment');
-    expect((await server.raw({ method: 'GET', path: `/api/temp-orders/${second}/bop-payment` })).status).toBe(409);
+    expect((await server.raw({ method: 'GET', path: `/api/temp-orders/${second}/bop-payment` })).status).toBe(
+      409,
+    );
     expect((await paidOrder(second)).status).toBe(404);
     expect((await pay(third, PAYING)).status).toBe(303);
     expect((await checkout(customer)).cart).toBeNull();
