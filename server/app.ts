@@ -7,7 +7,7 @@ import { breach, registerOperations, UnreadableBody, type Handlers } from './con
 import { ViolationLog } from './contract/violations';
 import { DEFAULT_DEMO_PASSWORD } from './db/seed_accounts';
 import { openStore } from './db/store';
-import { languageOf } from './language';
+import { requestLanguage } from './language';
 import { MESSAGES } from './messages';
 import { registerDevRoutes } from './dev/dev_routes';
 import { registerFaultHook } from './dev/fault_hook';
@@ -80,7 +80,7 @@ function registerBodyParsers(server: FastifyInstance): void {
 function handleErrors(server: FastifyInstance, app: AppContext): void {
   server.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     if (status === 413) return reply.code(413).send({ message: MESSAGES.bodyTooLarge.in(lang) });
     if (status >= 400 && status < 500) {
       // Bodies the parsers refused (bad multipart, bad length): a breach under /api.

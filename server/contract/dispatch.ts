@@ -4,7 +4,7 @@ import { findSession, type Session } from '../auth/tokens';
 import type { AppContext } from '../context';
 import type { UserRow } from '../db/rows';
 import { forbidden, HttpError, unauthenticated } from '../http_errors';
-import { languageOf, type Lang } from '../language';
+import { requestLanguage, type Lang } from '../language';
 import { MESSAGES } from '../messages';
 import { BEARER_PATTERN, judge, type RequestBody, type UploadedFile } from './checker';
 import { OPERATIONS, type Access, type Operation, type OperationName } from './operations';
@@ -87,7 +87,7 @@ export function registerOperations(server: FastifyInstance, app: AppContext, han
             return reply
               .code(error.status)
               .headers(error.headers)
-              .send(error.bodyIn(languageOf(request.headers['accept-language'])));
+              .send(error.bodyIn(requestLanguage(request)));
           }
           throw error;
         }
@@ -147,7 +147,7 @@ async function callOf(app: AppContext, request: FastifyRequest, session: Session
   }
   return {
     app,
-    lang: languageOf(request.headers['accept-language']),
+    lang: requestLanguage(request),
     client: request.ip,
     session,
     fields,

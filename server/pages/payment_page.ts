@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import type { CountryRow } from '../db/rows';
 import { HttpError } from '../http_errors';
-import { languageOf, pick, type Lang } from '../language';
+import { requestLanguage, pick, type Lang } from '../language';
 import { MESSAGES } from '../messages';
 import { decimalText } from '../money';
 import { findProduct } from '../services/catalog_store';
@@ -72,7 +72,7 @@ function field(body: unknown, name: string): string {
  */
 export function registerPaymentPages(server: FastifyInstance, app: AppContext): void {
   server.get<{ Params: { no: string } }>('/api/temp-orders/:no/bop-payment', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
@@ -114,7 +114,7 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
   });
 
   server.post<{ Params: { no: string } }>('/api/temp-orders/:no/bop-payment', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
@@ -157,7 +157,7 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
   });
 
   server.get<{ Params: { no: string } }>('/api/temp-orders/:no/show', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);

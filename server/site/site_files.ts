@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SEED_CATEGORIES } from '../db/seed_catalog';
-import { languageOf } from '../language';
+import { requestLanguage } from '../language';
 import { MESSAGES } from '../messages';
 import { AVATAR_FOLDER, AVATAR_NAME } from '../services/avatars';
 import { catalogueSvg, SLIDE_COUNT, sliderPng } from './artwork';
@@ -58,7 +58,7 @@ const posPackage = memo(() =>
 );
 
 const notFound = (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
-  reply.code(404).send({ message: MESSAGES.fileNotFound.in(languageOf(request.headers['accept-language'])) });
+  reply.code(404).send({ message: MESSAGES.fileNotFound.in(requestLanguage(request)) });
 
 export function registerSiteFiles(
   server: FastifyInstance,
@@ -106,9 +106,7 @@ export function registerSiteFiles(
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
     if (request.method !== 'GET' || ownsPath || lastSegment.includes('.')) return notFound(request, reply);
     if (!existsSync(index)) {
-      return reply
-        .code(404)
-        .send({ message: MESSAGES.clientNotBuilt.in(languageOf(request.headers['accept-language'])) });
+      return reply.code(404).send({ message: MESSAGES.clientNotBuilt.in(requestLanguage(request)) });
     }
     return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
   });
