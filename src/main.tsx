@@ -23,6 +23,7 @@ import { signInRoute } from './page/sign_in/sign_in_page';
 import { splashRoute } from './page/splash/splash_page';
 import { createPlatform, type Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
+import { installWebViewService } from './platform/web_view/web_view';
 import { createImagePicker } from './platform/image_picker/create_image_picker';
 import { installImagePicker } from './platform/image_picker/image_picker';
 import { createDeviceInfoService } from './platform/device/create_device_info';
@@ -58,6 +59,7 @@ function wireApp(platform: Platform): void {
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
+  installWebViewService(platform.webView);
   installImagePicker(createImagePicker(platform.isNative));
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);
