@@ -37,7 +37,7 @@ export function orderRows(order: PlaceData, formatTime: (createdAt: string) => s
     { labelKey: 'orderNumber', value: order.no ?? '' },
     { labelKey: 'orderDate', value: order.createdAt === null ? '' : formatTime(order.createdAt) },
     { labelKey: 'Payment Type:', value: order.paymentType ?? '' },
-    { labelKey: 'phoneNumber', value: phone === '' ? 'Phone not available' : `0${phone}` },
+    { labelKey: 'phoneNumber', value: phone === '' ? 'Phone not available' : `0${phone}`, translate: phone === '' },
   ];
 }
 
