@@ -62,7 +62,8 @@ describe('CheckoutController', () => {
     const controller = new CheckoutController();
     await controller.getData(true);
     const flags = { internet: controller.internet, server: controller.server, something: controller.something, timeout: controller.timeout };
-    expect(flags).toEqual({ internet: false, server: false, something: false, timeout: false, [flag]: true });
+    const none = { internet: false, server: false, something: false, timeout: false };
+    expect(flags).toEqual({ ...none, [flag]: true });
     expect(controller.loading).toBe(false);
   });
 
