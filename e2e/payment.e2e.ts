@@ -15,9 +15,11 @@ async function startCardPayment(page: Page, backend: Parameters<typeof openCheck
   await signInThroughForm(page, devUrl, 'customer@example.com', language);
   await openCheckout(page, backend, { product: CODE_PRODUCT, quantity: 1 });
   await checkout(page).getByLabel(textOf('paymentType', language)).selectOption('Card Payment');
+  await page.screenshot({ path: `e2e/.artifacts/checkout-${language}.png` });
   await checkout(page).getByRole('button', { name: textOf('complete', language) }).click();
   await expect(webPage(page)).toBeVisible();
   await expect(paymentFrame(page).locator('#card_number')).toBeVisible();
+  await page.screenshot({ path: `e2e/.artifacts/payment-page-${language}.png` });
 }
 
 async function pay(page: Page, card: string): Promise<void> {
