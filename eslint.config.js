@@ -17,6 +17,15 @@ const gateways = [src('api'), src('domain'), src('connectivity')];
 const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'widget')
   .map((entry) => entry.name);
+// Controllers that most screens put into the registry to share one instance (the profile with
+// the balance, the wallet history, the home data, the notification list), and the print
+// control of the order details and the confirmation: features may import these by name.
+const sharedFeatureModules = [
+  './account/account_controller.ts',
+  './wallet/wallet_controller.ts',
+  './home/home_controller.ts',
+  './notification/notification_controller.ts',
+];
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
   // The typed gateway's result record sits with the records, as their base.
@@ -31,7 +40,7 @@ const zones = [
   ...featureFolders.map((name) => ({
     target: src(`page/${name}`),
     from: src('page'),
-    except: [`./${name}`, './widget'],
+    except: [`./${name}`, './widget', ...sharedFeatureModules],
     message: 'A feature opens another through core/navigation/known_routes and shares code through page/widget or utils.',
   })),
   ...featureFolders.map((name) => ({ target: src(`page/${name}`), from: wiring })),

@@ -11,6 +11,8 @@ import { accountSettings1Route } from './page/account/account_settings_page1';
 import { showDeleteAccountDialog } from './page/account/delete_account_dialog';
 import { bottomContainerRoute } from './page/bottom_container/bottom_container_page';
 import { checkOutRoute } from './page/check_out/check_out_route';
+import { confirmationRoute } from './page/confirmation/confirmation_route';
+import { webRoute } from './page/web/web_route';
 import { contactUsRoute } from './page/contact/contact_us__page';
 import { faqRoute } from './page/faq/faq_page';
 import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
@@ -29,6 +31,7 @@ import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_condi
 import { walletRoute } from './page/wallet/wallet_page';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
+import { installWebViewService } from './platform/web_view/web_view';
 import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
 import { createImagePicker } from './platform/image_picker/create_image_picker';
@@ -54,6 +57,8 @@ export const knownRoutes: KnownRouteFactories = {
   ContactUsPage: contactUsRoute,
   TermsAndConditions: termsAndConditionsRoute,
   CheekOutPage: checkOutRoute,
+  ConfirmationPage: confirmationRoute,
+  WebPage: webRoute,
 };
 
 const accountController = (): AccountController => Get.putLazy(AccountController, () => new AccountController());
@@ -87,6 +92,7 @@ export function wireApp(platform: Platform): void {
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
+  installWebViewService(platform.webView);
   installImagePicker(createImagePicker(platform.isNative));
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);
