@@ -32,6 +32,8 @@ import { AccountController } from './page/account/account_controller';
 import { AccountController1 } from './page/account/account_controller1';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
+import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
+import { installUrlLauncher } from './platform/url_launcher/url_launcher';
 
 /** The application root: title, light theme, the translation root's locale, the root stack. */
 function MyApp() {
@@ -61,6 +63,7 @@ function wireApp(platform: Platform): void {
   installImagePicker(createImagePicker(platform.isNative));
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);
+  installUrlLauncher(createUrlLauncher(platform.isNative));
   registerKnownRoutes({ SignInPage: signInRoute, CheekOutPage: checkOutRoute });
   configureSessionEnd({
     // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
