@@ -34,6 +34,10 @@ import { ensureApplicationDirectory, installFileSystem } from './utils/app_direc
 import { installPreferenceStores } from './utils/prefs';
 import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
 import { installUrlLauncher } from './platform/url_launcher/url_launcher';
+import { createNotificationPlatform } from './platform/push/create_push_messaging';
+import { installPushMessaging } from './platform/push/push_messaging';
+import { installLocalNotifications } from './platform/local_notifications/local_notifications';
+import { tr } from './core/localization/translations';
 
 /** The application root: title, light theme, the translation root's locale, the root stack. */
 function MyApp() {
@@ -55,6 +59,16 @@ function MyApp() {
   );
 }
 
+function installNotificationPlatform(isNative: boolean): void {
+  const { push, local } = createNotificationPlatform({
+    isNative,
+    webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+    closeLabel: () => tr('close'),
+  });
+  installPushMessaging(push);
+  installLocalNotifications(local);
+}
+
 function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installFileSystem(platform.files);
@@ -64,6 +78,7 @@ function wireApp(platform: Platform): void {
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);
   installUrlLauncher(createUrlLauncher(platform.isNative));
+  installNotificationPlatform(platform.isNative);
   registerKnownRoutes({ SignInPage: signInRoute, CheekOutPage: checkOutRoute });
   configureSessionEnd({
     // The menu's settings screen keeps its own copy of the profile: it goes too, so the next

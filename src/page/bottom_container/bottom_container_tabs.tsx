@@ -2,7 +2,7 @@ import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { AccountSettingsPage } from '../account/account_settings_page';
 import { HomePage } from '../home/home_page';
 import { MenuPage } from '../menu/menu_page';
-import { NotificationPage } from '../notification/notification_page';
+import { notificationTabRoute } from '../notification/notification_route';
 import { MyOrdersScreen } from '../orders/screens/my_orders_screen';
 import type { TabKey } from './bottom_container_controller';
 
@@ -29,7 +29,7 @@ export const MENU_TAB: BarTab = { index: 4, icon: 'assets/images/menu.svg', labe
 const FIRST_SCREENS: Record<TabKey, () => AppRoute> = {
   page1: () => route('HomePage', () => <HomePage />),
   page2: () => route('MyOrdersScreen', () => <MyOrdersScreen isTab />),
-  page3: () => route('NotificationPage', () => <NotificationPage />),
+  page3: notificationTabRoute,
   page4: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
   page5: () => route('MenuPage', () => <MenuPage />),
 };
