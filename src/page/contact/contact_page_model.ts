@@ -4,6 +4,7 @@ import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionResult } from '../../core/data/single_action';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { guestDialog, showToast } from '../../utils/feedback';
+import { getStringPrefs } from '../../utils/prefs';
 
 /** Whose token tells a signed-in user from a guest (the account controller). */
 export interface TokenHolder {
@@ -34,6 +35,7 @@ export const SNACK_BAR_MS = 4000;
 /** The contact screen's form, its send action, the links it opens and its snack bar. */
 export class ContactPageModel {
   fields: Record<ContactField, string> = { name: '', email: '', phone: '', message: '' };
+  /** Empty until the screen has read it. */
   role = '';
   /** The snack bar's translation key while one shows. */
   snackBarKey: string | null = null;
@@ -54,12 +56,17 @@ export class ContactPageModel {
     this.fields[field] = text;
   }
 
-  setRole(role: string): void {
-    this.role = role;
+  /** The screen opened: the stored role, and the account's token loaded from the store. */
+  async open(): Promise<void> {
+    const [role, token] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
+    runInAction(() => {
+      this.role = role;
+      this.account.token = token;
+    });
   }
 
   get showsBalance(): boolean {
-    return this.role !== 'general';
+    return this.role !== '' && this.role !== 'general';
   }
 
   /** "send": guests are asked to sign in; the fields are checked; one request; 201 closes the screen. */
@@ -83,7 +90,7 @@ export class ContactPageModel {
   }
 
   /** Opens an address; one that nothing takes does nothing visible. */
-  async open(address: string | undefined): Promise<void> {
+  async openLink(address: string | undefined): Promise<void> {
     if (address === undefined) return;
     await this.services.launcher().open(address);
   }

@@ -20,7 +20,6 @@ import { ScreenContentView } from '../../core/presentation/widgets/screen_conten
 import { AccountController } from '../account/account_controller';
 import { BalanceWidget } from '../widget/balance_widget';
 import { PageFrame } from '../widget/page_frame';
-import { useStoredRole } from '../widget/stored_role';
 import { ContactController } from './contact_controller';
 import { contactLinks, SOCIAL_KEYS, type SocialKey } from './contact_links';
 import { contactServices, ContactPageModel, type ContactField } from './contact_page_model';
@@ -62,19 +61,19 @@ const ContactInfo = observer(function ContactInfo({
           <span>{t('followUs')}</span>
         </div>
         <div className="contact-row">
-          <button type="button" className="contact-link" onClick={() => void model.open(links.phone)}>
+          <button type="button" className="contact-link" onClick={() => void model.openLink(links.phone)}>
             <IonIcon icon={callOutline} aria-hidden="true" />
             <span dir="ltr">{contact?.phone ?? ''}</span>
           </button>
           <span className="contact-social">
             {SOCIAL_KEYS.map((key) => (
-              <button key={key} type="button" aria-label={t(key)} onClick={() => void model.open(links[key])}>
+              <button key={key} type="button" aria-label={t(key)} onClick={() => void model.openLink(links[key])}>
                 <IonIcon icon={SOCIAL_ICONS[key]} aria-hidden="true" />
               </button>
             ))}
           </span>
         </div>
-        <button type="button" className="contact-link" onClick={() => void model.open(links.email)}>
+        <button type="button" className="contact-link" onClick={() => void model.openLink(links.email)}>
           <IonIcon icon={mailOutline} aria-hidden="true" />
           <span dir="ltr">{contact?.email ?? ''}</span>
         </button>
@@ -82,7 +81,7 @@ const ContactInfo = observer(function ContactInfo({
           <IonIcon icon={logoWhatsapp} aria-hidden="true" />
           <span>{t('whatsapp')}</span>
         </button>
-        <button type="button" className="contact-link" onClick={() => void model.open(links.messenger)}>
+        <button type="button" className="contact-link" onClick={() => void model.openLink(links.messenger)}>
           <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
           <span>{t('messenger')}</span>
         </button>
@@ -125,7 +124,6 @@ const ContactForm = observer(function ContactForm({ model }: { model: ContactPag
 export const ContactUsPage = observer(function ContactUsPage() {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const role = useStoredRole();
   const [parts] = useState(() => {
     const account = Get.putLazy(AccountController, () => new AccountController());
     return {
@@ -139,12 +137,13 @@ export const ContactUsPage = observer(function ContactUsPage() {
   useEffect(() => {
     void connectivity.startMonitoring();
     void controller.getContactInfo();
+    void model.open();
     return () => model.dispose();
   }, [controller, connectivity, model]);
   return (
     <PageFrame title={t('contact')} showBack>
       <div className="info-page">
-        {role !== undefined && role !== 'general' && (
+        {model.showsBalance && (
           <div className="info-balance">
             <BalanceWidget controller={account} />
           </div>

@@ -34,14 +34,19 @@ export class NotificationPageModel {
     });
   }
 
-  /** The tab opened: the role, "ISNOTICOME" cleared, the monitor started, the list emptied and loaded. */
+  /** The tab opened: the role and token, "ISNOTICOME" cleared, the monitor started, the list emptied and loaded. */
   async open(): Promise<void> {
     this.deps.controller.clear();
     const load = this.deps.controller.getData();
     void this.deps.connectivity.startMonitoring();
     await saveBoolean('ISNOTICOME', false);
-    const role = await getStringPrefs('ROLE');
-    runInAction(() => (this.role = role));
+    // The account's token is loaded from the store on open, as the menu does, so a sign-in
+    // that stored it after the account controller was created still counts.
+    const [role, token] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
+    runInAction(() => {
+      this.role = role;
+      this.deps.account.token = token;
+    });
     await load;
   }
 }
