@@ -29,5 +29,5 @@ export function sanitizeBackendHtml(html: string): string {
 /** A backend HTML fragment, sanitised, inside a block of the given class. */
 export function BackendHtml({ html, className }: { html: string | null; className?: string }) {
   const safe = useMemo(() => sanitizeBackendHtml(html ?? ''), [html]);
-  return <div className={className} dangerouslySetInnerHTML={{ __html: safe }} />;
+  return <div className={className} dir="auto" dangerouslySetInnerHTML={{ __html: safe }} />;
 }
