@@ -19,8 +19,10 @@ const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { wit
   .map((entry) => entry.name);
 // Controllers that most screens put into the registry to share one instance (the profile with
 // the balance, the wallet history, the home data, the notification list), and the print
-// control of the order details and the confirmation: features may import these by name.
+// control of the order details and the confirmation, and the push wiring that the shell starts:
+// features may import these by name.
 const sharedFeatureModules = [
+  './notification/push_wiring.ts',
   './account/account_controller.ts',
   './wallet/wallet_controller.ts',
   './home/home_controller.ts',

@@ -1,6 +1,8 @@
+import { Config } from './config';
 import { ConnectivityCheckerController, installConnectivityService } from './connectivity/connectivity_checker';
 import { installInstalledApp } from './core/application_managers/installed_app';
 import { Get } from './core/data/controller_registry';
+import { tr } from './core/localization/translations';
 import { configureSession, type SessionHooks } from './core/data/session';
 import { appNavigator, route, type AppRoute } from './core/navigation/app_navigator';
 import { registerKnownRoutes, showSignInAlone, type KnownRouteFactories } from './core/navigation/known_routes';
@@ -13,31 +15,46 @@ import { bottomContainerRoute } from './page/bottom_container/bottom_container_p
 import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
-import { contactUsRoute } from './page/contact/contact_us__page';
-import { faqRoute } from './page/faq/faq_page';
+import { contactUsRoute } from './page/contact/contact_us_route';
+import { faqRoute } from './page/faq/faq_route';
 import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
 import { HomePage } from './page/home/home_page';
 import { IntroController } from './page/intro/intro_controller';
 import { introRoute } from './page/intro/intro_page';
 import { menuRoute } from './page/menu/menu_page';
-import { NotificationPage } from './page/notification/notification_page';
+import { notificationTabRoute } from './page/notification/notification_route';
 import { MyOrdersScreen } from './page/orders/screens/my_orders_screen';
 import { signInRoute } from './page/sign_in/sign_in_page';
 import { showUpdateAppAlert } from './page/sign_in/update_app_alert';
 import { signUpRoute } from './page/sign_up/sign_up_page';
 import { splashRoute } from './page/splash/splash_page';
 import type { SplashServices } from './page/splash/splash_controller';
-import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_page';
-import { walletRoute } from './page/wallet/wallet_page';
+import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
+import { walletRoute } from './page/wallet/wallet_route';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
 import { installWebViewService } from './platform/web_view/web_view';
+import { installLocalNotifications } from './platform/local_notifications/local_notifications';
+import { createNotificationPlatform } from './platform/push/create_push_messaging';
+import { installPushMessaging } from './platform/push/push_messaging';
+import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
+import { installUrlLauncher } from './platform/url_launcher/url_launcher';
 import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
 import { createImagePicker } from './platform/image_picker/create_image_picker';
 import { installImagePicker } from './platform/image_picker/image_picker';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
+
+function installNotificationPlatform(isNative: boolean): void {
+  const { push, local } = createNotificationPlatform({
+    isNative,
+    webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+    closeLabel: () => tr('close'),
+  });
+  installPushMessaging(push);
+  installLocalNotifications(local);
+}
 
 /** Every screen that one feature opens in another, by its route name. */
 export const knownRoutes: KnownRouteFactories = {
@@ -48,7 +65,7 @@ export const knownRoutes: KnownRouteFactories = {
   BottomContainerPage: ({ index, tabKey }) => bottomContainerRoute(index, tabKey),
   HomePage: () => route('HomePage', () => <HomePage />),
   MyOrdersScreen: ({ isTab }) => route('MyOrdersScreen', () => <MyOrdersScreen isTab={isTab} />),
-  NotificationPage: () => route('NotificationPage', () => <NotificationPage />),
+  NotificationPage: notificationTabRoute,
   AccountSettingsPage: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
   MenuPage: () => menuRoute({ showDeleteAccountDialog }),
   AccountSettingsPage1: accountSettings1Route,
@@ -93,6 +110,8 @@ export function wireApp(platform: Platform): void {
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
   installWebViewService(platform.webView);
+  installUrlLauncher(createUrlLauncher(platform.isNative));
+  installNotificationPlatform(platform.isNative);
   installImagePicker(createImagePicker(platform.isNative));
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);

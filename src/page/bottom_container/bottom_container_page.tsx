@@ -9,6 +9,7 @@ import { BottomBar } from './bottom_bar';
 import { BottomContainerController, type TabKey } from './bottom_container_controller';
 import { tabFirstScreen } from './bottom_container_tabs';
 import { TabNavigator } from './tab_navigator';
+import { wirePushMessaging } from '../notification/push_wiring';
 import './bottom_container.css';
 
 export type { TabKey } from './bottom_container_controller';
@@ -33,6 +34,8 @@ export const BottomContainerPage = observer(function BottomContainerPage({
   const { routeId } = useRouteScope();
   const [shell] = useState(() => createShell(index, tabKey));
   useEffect(() => appNavigator.registerBackHandler(routeId, () => shell.handleBack()), [routeId, shell]);
+  // Push messaging, wired anew with every shell; a notification opened leads to its tab.
+  useEffect(() => wirePushMessaging({ selectNotificationsTab: () => shell.onTabPressed(2) }), [shell]);
   return (
     <div className="bottom-container" data-tab-index={shell.currentIndex} data-tab-key={shell.currentTabKey}>
       {shell.modeChecked ? (

@@ -7,8 +7,8 @@ import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { EmptyData } from '../../core/presentation/widgets/empty_data';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
-import { walletRefresh } from '../../utils/wallet_refresh';
 import { AccountController } from '../account/account_controller';
+import { WalletController } from '../wallet/wallet_controller';
 import { BalanceWidget } from '../widget/balance_widget';
 import { CartLine } from './cart_line';
 import { CheckOutPageModel, PAYMENT_OPTIONS, type PaymentOption } from './check_out_page_model';
@@ -140,7 +140,7 @@ function useCheckoutControllers(): { checkout: CheckoutController; account: Acco
   }));
   useEffect(() => {
     Get.put(controllers.checkout);
-    walletRefresh();
+    Get.putLazy(WalletController, () => new WalletController());
     return () => {
       if (Get.tryFind(CheckoutController) === controllers.checkout) Get.delete(CheckoutController);
     };
@@ -160,7 +160,7 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
         openConfirmation: (order) => void stack.push(knownRoute('ConfirmationPage', { order, playerId, playerName, origin: 'cart' })),
         refreshAfterOrder: () => {
           void Get.putLazy(AccountController, () => new AccountController()).getData(false);
-          void walletRefresh()?.getData(false);
+          void Get.putLazy(WalletController, () => new WalletController()).getData(false);
         },
       }),
   );
