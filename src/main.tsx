@@ -17,7 +17,10 @@ import { initTranslations, translations } from './core/localization/translations
 import { appNavigator } from './core/navigation/app_navigator';
 import { registerKnownRoutes, showSignInAlone } from './core/navigation/known_routes';
 import { NavStackView } from './core/presentation/nav_stack_view';
+import { installOfflineSupport } from './core/presentation/offline_support';
 import { OverlayHost } from './core/presentation/overlay_host';
+import { ErrorBoundary } from './core/presentation/widgets/error_boundary';
+import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { checkOutRoute } from './page/check_out/check_out_route';
 import { signInRoute } from './page/sign_in/sign_in_page';
 import { splashRoute } from './page/splash/splash_page';
@@ -46,8 +49,10 @@ function MyApp() {
   return (
     <I18nextProvider i18n={translations}>
       <IonApp className="corvanta-app">
-        <NavStackView stack={appNavigator.root} />
-        <OverlayHost />
+        <ErrorBoundary fallback={PartFailureView}>
+          <NavStackView stack={appNavigator.root} />
+          <OverlayHost />
+        </ErrorBoundary>
       </IonApp>
     </I18nextProvider>
   );
@@ -71,6 +76,7 @@ function wireApp(platform: Platform): void {
     },
     showSignInAlone,
   });
+  installOfflineSupport({ serviceWorker: !platform.isNative });
   appNavigator.setExitHandler(() => platform.app.exitApp());
   platform.app.onBackButton(() => appNavigator.handleBack());
   Get.put(new ConnectivityCheckerController());
