@@ -1,7 +1,6 @@
 import { IonSpinner, useIonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { isolateAddresses } from './bidi_text';
 import { tr } from '../localization/translations';
 import { appNavigator } from '../navigation/app_navigator';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from './overlays';
@@ -42,8 +41,8 @@ export function OverlayHost() {
       async dialog(options: DialogOptions) {
         openDialogs.current.push(options.dismissible);
         await presentAlert({
-          header: options.header && isolateAddresses(options.header),
-          message: options.message && isolateAddresses(options.message),
+          header: options.header,
+          message: options.message,
           cssClass: options.cssClass,
           backdropDismiss: options.dismissible,
           buttons: options.buttons.map((button) => ({
