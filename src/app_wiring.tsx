@@ -5,6 +5,7 @@ import { Get } from './core/data/controller_registry';
 import { tr } from './core/localization/translations';
 import { configureSession, type SessionHooks } from './core/data/session';
 import { appNavigator, route, type AppRoute } from './core/navigation/app_navigator';
+import { installOfflineSupport } from './core/presentation/offline_support';
 import { registerKnownRoutes, showSignInAlone, type KnownRouteFactories } from './core/navigation/known_routes';
 import { AccountController } from './page/account/account_controller';
 import { AccountController1 } from './page/account/account_controller1';
@@ -110,6 +111,7 @@ export function wireApp(platform: Platform): void {
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
   installWebViewService(platform.webView);
+  installOfflineSupport();
   installUrlLauncher(createUrlLauncher(platform.isNative));
   installNotificationPlatform(platform.isNative);
   installImagePicker(createImagePicker(platform.isNative));

@@ -15,6 +15,8 @@ import { initTranslations, translations } from './core/localization/translations
 import { appNavigator } from './core/navigation/app_navigator';
 import { NavStackView } from './core/presentation/nav_stack_view';
 import { OverlayHost } from './core/presentation/overlay_host';
+import { ErrorBoundary } from './core/presentation/widgets/error_boundary';
+import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { createPlatform } from './platform';
 import { ensureApplicationDirectory } from './utils/app_directory';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
@@ -32,8 +34,10 @@ function MyApp() {
   return (
     <I18nextProvider i18n={translations}>
       <IonApp className="corvanta-app">
-        <NavStackView stack={appNavigator.root} />
-        <OverlayHost />
+        <ErrorBoundary fallback={PartFailureView}>
+          <NavStackView stack={appNavigator.root} />
+          <OverlayHost />
+        </ErrorBoundary>
       </IonApp>
     </I18nextProvider>
   );

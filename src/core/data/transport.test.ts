@@ -8,6 +8,7 @@ import { buildHeaders, send, TransportError, type HeaderSet } from './http';
 import { guarded, unguarded } from './operations';
 import { configureSession } from './session';
 import { _StatusChecker } from './status_checker';
+import { initTranslations, setLocale } from '../localization/translations';
 
 const server = new ScriptedServer();
 let store: MemoryPreferenceStore;
@@ -216,6 +217,33 @@ describe('header sets and body encodings on the wire', () => {
     expect(names).toEqual(['first_name', '_method', 'avatar']);
     expect(text).toContain('filename="avatar.png"');
     expect(text).toContain(`--${boundary}--`);
+  });
+});
+
+describe('the interface language on every request', () => {
+  beforeAll(() => initTranslations(async () => ({})));
+  beforeEach(() => server.always({ status: 200, body: '{}' }));
+  afterAll(() => setLocale('ar'));
+
+  const sets: HeaderSet[] = [
+    { kind: 'bearer' }, { kind: 'json' }, { kind: 'jsonGivenBearer', accessToken: 'given-9' }, { kind: 'multipartBearer' }, { kind: 'none' },
+  ];
+  it.each(sets.flatMap((set) => (['en', 'ar'] as const).map((language) => ({ set, language }))))(
+    '$set.kind in $language',
+    async ({ set, language }) => {
+      await setLocale(language);
+      const body = set.kind === 'multipartBearer' ? { kind: 'multipart' as const, fields: [['a', 'b']] as const } : undefined;
+      await send({ method: 'POST', url: `${server.url}/x`, headers: set, body });
+      expect(server.last.headers.filter(([name]) => name === 'accept-language')).toEqual([['accept-language', language]]);
+    },
+  );
+
+  it('follows a switch made between two requests', async () => {
+    await setLocale('en');
+    await send({ method: 'GET', url: `${server.url}/x`, headers: { kind: 'bearer' } });
+    await setLocale('ar');
+    await send({ method: 'GET', url: `${server.url}/x`, headers: { kind: 'bearer' } });
+    expect(server.seen.slice(-2).map((seen) => new Map(seen.headers).get('accept-language'))).toEqual(['en', 'ar']);
   });
 });
 

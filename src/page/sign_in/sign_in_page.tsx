@@ -29,7 +29,12 @@ export const SignInPage = observer(function SignInPage() {
   return (
     <div className="form-page" data-page="SignInPage">
       <header className="sign-in-header">
-        <button type="button" className="sign-in-language" onClick={() => void switchLanguage()}>
+        <button
+          type="button"
+          className="sign-in-language"
+          aria-label={`${t('language')}: ${i18n.language.includes('en') ? 'العربية' : 'English'}`}
+          onClick={() => void switchLanguage()}
+        >
           {languageButtonLabel(i18n.language)}
         </button>
         <h1 className="sign-in-heading">{t('login')}</h1>
