@@ -1,11 +1,24 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The native shell's identity. The id is the app's own "Android application id" setting
+// (the store page names the same package); the Gradle build reads both from the synced
+// capacitor.config.json, so the package and its label never drift from these values.
+const setting = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+
 const config: CapacitorConfig = {
-  appId: 'com.corvanta.app',
-  appName: 'Corvanta Store',
+  appId: setting('VITE_ANDROID_APP_ID') ?? 'com.corvanta.app',
+  appName: setting('CORVANTA_APP_NAME') ?? 'Corvanta Store',
   webDir: 'dist',
-  // fetch goes through the native HTTP stack on Android, so the backend needs no CORS set-up.
-  plugins: { CapacitorHttp: { enabled: true } },
+  android: {
+    // The app is served from Capacitor's https origin; never load http content into it.
+    allowMixedContent: false,
+  },
+  plugins: {
+    // fetch goes through the native HTTP stack on Android, so the backend needs no CORS set-up.
+    CapacitorHttp: { enabled: true },
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#2F56D9' },
+  },
 };
 
 export default config;

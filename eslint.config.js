@@ -1,26 +1,56 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports flow one way: platform/core -> model/api/domain -> controllers -> screens -> main.
-// Each zone lists the folders it must not import from.
+// Imports flow one way: platform <- core <- model <- api/domain (and the connectivity monitor)
+// <- shared feature helpers (utils, page/widget) <- features <- app wiring and main.
+// Each zone lists what it must not import; `config` is open to every layer.
 const src = (path) => `./src/${path}`;
-const dataLayers = ['model', 'api', 'domain', 'connectivity'];
+const wiring = [src('main.tsx'), src('app_wiring.tsx')];
+const features = [src('page')];
+const shared = [src('utils'), ...features];
+const gateways = [src('api'), src('domain'), src('connectivity')];
+// Features are the folders of src/page/ (new ones included); page/widget is their shared shelf.
+const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'widget')
+  .map((entry) => entry.name);
+// Controllers that most screens put into the registry to share one instance (the profile with
+// the balance, the wallet history, the home data, the notification list), and the print
+// control of the order details and the confirmation, and the push wiring that the shell starts:
+// features may import these by name.
+const sharedFeatureModules = [
+  './notification/push_wiring.ts',
+  './account/account_controller.ts',
+  './wallet/wallet_controller.ts',
+  './home/home_controller.ts',
+  './notification/notification_controller.ts',
+];
 const zones = [
-  { target: src('platform'), from: [src('core'), ...dataLayers.map(src), src('page'), src('package'), src('utils'), src('main.tsx')] },
-  { target: src('model'), from: [src('api'), src('domain'), src('page'), src('main.tsx')] },
-  { target: src('api'), from: [src('page'), src('main.tsx')] },
-  { target: src('domain'), from: [src('page'), src('main.tsx')] },
-  { target: src('core'), from: [src('main.tsx')] },
-  { target: src('package'), from: [src('page'), src('api'), src('domain'), src('main.tsx')] },
-  { target: src('page'), from: [src('main.tsx')] },
+  { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
+  // The typed gateway's result record sits with the records, as their base.
+  { target: src('core'), from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
+  { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
+  { target: src('model'), from: [...gateways, ...shared, ...wiring] },
+  { target: src('api'), from: [src('connectivity'), ...shared, ...wiring] },
+  { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
+  { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
+  { target: src('utils'), from: [...features, ...wiring] },
+  { target: src('page/widget'), from: [src('page'), ...wiring], except: ['./widget'] },
+  ...featureFolders.map((name) => ({
+    target: src(`page/${name}`),
+    from: src('page'),
+    except: [`./${name}`, './widget', ...sharedFeatureModules],
+    message: 'A feature opens another through core/navigation/known_routes and shares code through page/widget or utils.',
+  })),
+  ...featureFolders.map((name) => ({ target: src(`page/${name}`), from: wiring })),
   { target: './src', from: ['./server', './e2e', './bench'] },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
+  { ignores: ['dist/**', 'android/**', 'node_modules/**', '.data/**', 'test-results/**', 'playwright-report/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

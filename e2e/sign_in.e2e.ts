@@ -167,7 +167,7 @@ test.describe('sign-in', () => {
     const html = page.locator('html');
     let screen = await openSignIn(app, page, { ISINTROVISITED: true });
     await expect(html).toHaveAttribute('dir', 'rtl');
-    await screen.getByRole('button', { name: 'E', exact: true }).click();
+    await screen.getByRole('button', { name: 'اللغة: English', exact: true }).click();
     await expect(html).toHaveAttribute('dir', 'ltr');
     await expect(html).toHaveAttribute('lang', 'en');
     await expect(screen.getByRole('heading', { name: 'Login' })).toBeVisible();
@@ -177,10 +177,10 @@ test.describe('sign-in', () => {
     screen = await passSplash(app, page);
     await expect(html).toHaveAttribute('dir', 'ltr');
 
-    await screen.getByRole('button', { name: 'ع', exact: true }).click();
+    await screen.getByRole('button', { name: 'Language: العربية', exact: true }).click();
     await expect(html).toHaveAttribute('dir', 'rtl');
     await expect(html).toHaveAttribute('lang', 'ar');
-    await expect(screen.getByRole('button', { name: 'E', exact: true })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'اللغة: English', exact: true })).toBeVisible();
     expect((await app.prefs()).Language).toBe('ar');
   });
 

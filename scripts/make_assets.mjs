@@ -24,12 +24,15 @@ const path = (vertices, closed = false) => ({
   ty: 'sh',
   ks: still({ c: closed, v: vertices, i: vertices.map(() => [0, 0]), o: vertices.map(() => [0, 0]) }),
 });
-const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, { ty: 'tr', ...transform(tr) }] });
+// A group draws around its layer's origin; only the layer places the drawing in the box, so no
+// shape is moved twice.
+const group = (items, tr = {}) => ({ ty: 'gr', it: [...items, { ty: 'tr', ...transform({ p: [0, 0], ...tr }) }] });
 const layer = (name, shapes, ks = transform()) => ({ ddd: 0, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes, ip: 0, op: 90, st: 0, bm: 0 });
 const animation = (name, layers) => ({ v: '5.7.0', fr: 30, ip: 0, op: 90, w: 100, h: 100, nm: name, ddd: 0, assets: [], layers });
 const bob = frames([[0, [50, 50, 0]], [45, [50, 46, 0]], [90, [50, 50, 0]]]);
 const pulse = frames([[0, [100, 100, 100]], [45, [108, 108, 100]], [90, [100, 100, 100]]]);
 
+// In a Lottie file the first shape of a list is drawn on top.
 const lotties = {
   // An open box with a dotted line: nothing here.
   'empty_lottie.json': animation('empty', [
@@ -42,23 +45,23 @@ const lotties = {
   // A warning triangle that pulses.
   'failure_lottie.json': animation('failure', [
     layer('triangle', [
-      group([path([[0, -30], [32, 26], [-32, 26]], true), fill('#ffe3e3'), stroke('#e03131', 4)]),
       group([rect(6, 26, [0, -2], 3), fill('#e03131')]),
       group([ellipse(7, [0, 17]), fill('#e03131')]),
+      group([path([[0, -30], [32, 26], [-32, 26]], true), fill('#ffe3e3'), stroke('#e03131', 4)]),
     ], { ...transform(), s: pulse }),
   ]),
   // A Wi-Fi fan crossed out.
   'no_internet_lottie.json': animation('no internet', [
     layer('waves', [
+      group([path([[-26, -28], [26, 28]]), stroke('#e03131', 5)]),
       group([path([[-30, -6], [0, -26], [30, -6]]), stroke('#58a6ff', 5)]),
       group([path([[-19, 5], [0, -8], [19, 5]]), stroke('#58a6ff', 5)]),
       group([ellipse(10, [0, 18]), fill('#58a6ff')]),
-      group([path([[-26, -28], [26, 28]]), stroke('#e03131', 5)]),
     ], { ...transform(), o: frames([[0, [100]], [45, [55]], [90, [100]]]) }),
   ]),
   // A padlock whose shackle lifts.
   'login.json': animation('login', [
-    layer('body', [group([rect(44, 34, [0, 12], 6), fill('#2f56d9')]), group([ellipse(8, [0, 10]), fill('#ffffff')])]),
+    layer('body', [group([ellipse(8, [0, 10]), fill('#ffffff')]), group([rect(44, 34, [0, 12], 6), fill('#2f56d9')])]),
     layer('shackle', [group([path([[-13, 0], [-13, -14], [13, -14], [13, 0]]), stroke('#1b2a6b', 6)])], {
       ...transform(), p: frames([[0, [50, 45, 0]], [45, [50, 38, 0]], [90, [50, 45, 0]]]),
     }),

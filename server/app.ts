@@ -7,6 +7,8 @@ import { breach, registerOperations, UnreadableBody, type Handlers } from './con
 import { ViolationLog } from './contract/violations';
 import { DEFAULT_DEMO_PASSWORD } from './db/seed_accounts';
 import { openStore } from './db/store';
+import { requestLanguage } from './language';
+import { MESSAGES } from './messages';
 import { registerDevRoutes } from './dev/dev_routes';
 import { registerFaultHook } from './dev/fault_hook';
 import { FaultList } from './dev/faults';
@@ -35,7 +37,11 @@ export interface ServerOptions {
   production?: boolean;
   /** The password of the demo accounts; default "Secret123!". */
   demoPassword?: string;
+  /** How long a sign-in token opens the API; default 30 days. */
+  tokenLifetimeDays?: number;
 }
+
+export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export interface RunningServer {
   url: string;
@@ -74,14 +80,15 @@ function registerBodyParsers(server: FastifyInstance): void {
 function handleErrors(server: FastifyInstance, app: AppContext): void {
   server.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
-    if (status === 413) return reply.code(413).send({ message: 'The request body is too large.' });
+    const lang = requestLanguage(request);
+    if (status === 413) return reply.code(413).send({ message: MESSAGES.bodyTooLarge.in(lang) });
     if (status >= 400 && status < 500) {
       // Bodies the parsers refused (bad multipart, bad length): a breach under /api.
       if (request.url.startsWith('/api')) return breach(app, request, reply, error.message);
       return reply.code(status).send({ message: error.message });
     }
     console.error(`${request.method} ${request.url} failed:`, error);
-    return reply.code(500).send({ message: 'Server error.' });
+    return reply.code(500).send({ message: MESSAGES.serverError.in(lang) });
   });
 }
 
@@ -93,6 +100,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     db,
     uploadsDir: join(dataDir, 'uploads'),
     demoPassword,
+    tokenLifetimeMs: (options.tokenLifetimeDays ?? DEFAULT_TOKEN_LIFETIME_DAYS) * 86_400_000,
     production: options.production ?? false,
     baseUrl: '',
     violations: new ViolationLog(),

@@ -8,6 +8,8 @@ export interface AppContext {
   readonly db: Db;
   readonly uploadsDir: string;
   readonly demoPassword: string;
+  /** Tokens older than this answer 401. */
+  readonly tokenLifetimeMs: number;
   readonly production: boolean;
   /** The server's own address ("http://127.0.0.1:8787"), known once it listens. */
   baseUrl: string;

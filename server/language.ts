@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 /** Texts of the store exist in Arabic and English; Arabic is the store's own language. */
 export type Lang = 'ar' | 'en';
 
@@ -17,4 +19,9 @@ export function languageOf(acceptLanguage: string | undefined): Lang {
 
 export function pick<T>(lang: Lang, ar: T, en: T): T {
   return lang === 'en' ? en : ar;
+}
+
+/** The language a request's answer is written in. */
+export function requestLanguage(request: { headers: IncomingHttpHeaders }): Lang {
+  return languageOf(request.headers['accept-language']);
 }

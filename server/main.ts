@@ -1,7 +1,11 @@
-import { startServer } from './app';
+import { DEFAULT_TOKEN_LIFETIME_DAYS, startServer } from './app';
+import { DataFolderError } from './db/database';
 import { DEFAULT_DEMO_PASSWORD, SEED_ACCOUNTS } from './db/seed_accounts';
 
-/** `npm run serve`: PORT (8787), DATA_DIR (.data/), NODE_ENV=production turns /dev off, DEMO_PASSWORD. */
+/**
+ * `npm run serve`: PORT (8787), DATA_DIR (.data/), NODE_ENV=production turns /dev off, DEMO_PASSWORD,
+ * TOKEN_LIFETIME_DAYS (30).
+ */
 const port = Number(process.env.PORT ?? 8787);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, not "${process.env.PORT}".`);
@@ -9,12 +13,24 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const production = process.env.NODE_ENV === 'production';
 const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+const tokenLifetimeDays = Number(process.env.TOKEN_LIFETIME_DAYS || DEFAULT_TOKEN_LIFETIME_DAYS);
+if (!(tokenLifetimeDays > 0)) {
+  console.error(
+    `TOKEN_LIFETIME_DAYS must be a number of days above 0, not "${process.env.TOKEN_LIFETIME_DAYS}".`,
+  );
+  process.exit(1);
+}
 
 const server = await startServer({
   port,
   dataDir: process.env.DATA_DIR || '.data/',
   production,
   demoPassword,
+  tokenLifetimeDays,
+}).catch((error: unknown) => {
+  if (!(error instanceof DataFolderError)) throw error;
+  console.error(error.message);
+  process.exit(1);
 });
 
 const width = Math.max(...SEED_ACCOUNTS.map((a) => a.email.length));

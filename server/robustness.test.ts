@@ -119,7 +119,8 @@ describe('hostile input', () => {
       },
       body: `contact[message]=${'x'.repeat(1_100_000)}`,
     });
-    expect(reply).toMatchObject({ status: 413, json: { message: 'The request body is too large.' } });
+    // Without Accept-Language the answer is in Arabic, the store's own language.
+    expect(reply).toMatchObject({ status: 413, json: { message: 'حجم الطلب كبير جداً.' } });
   });
 
   it('leaves the store intact and working afterwards', async () => {

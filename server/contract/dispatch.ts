@@ -4,7 +4,8 @@ import { findSession, type Session } from '../auth/tokens';
 import type { AppContext } from '../context';
 import type { UserRow } from '../db/rows';
 import { forbidden, HttpError, unauthenticated } from '../http_errors';
-import { languageOf, type Lang } from '../language';
+import { requestLanguage, type Lang } from '../language';
+import { MESSAGES } from '../messages';
 import { BEARER_PATTERN, judge, type RequestBody, type UploadedFile } from './checker';
 import { OPERATIONS, type Access, type Operation, type OperationName } from './operations';
 
@@ -12,6 +13,8 @@ import { OPERATIONS, type Access, type Operation, type OperationName } from './o
 export interface Call {
   readonly app: AppContext;
   readonly lang: Lang;
+  /** The address of the client's connection (throttles count per client). */
+  readonly client: string;
   readonly session: Session | null;
   readonly fields: Readonly<Record<string, string>>;
   readonly files: Readonly<Record<string, UploadedFile>>;
@@ -80,7 +83,12 @@ export function registerOperations(server: FastifyInstance, app: AppContext, han
           const answer = await handlers[op.name as OperationName](await callOf(app, request, session));
           return reply.code(answer.status).send(answer.body);
         } catch (error) {
-          if (error instanceof HttpError) return reply.code(error.status).send(error.body);
+          if (error instanceof HttpError) {
+            return reply
+              .code(error.status)
+              .headers(error.headers)
+              .send(error.bodyIn(requestLanguage(request)));
+          }
           throw error;
         }
       },
@@ -113,14 +121,16 @@ function resolveAccess(app: AppContext, access: Access, authorization: string | 
     if (access === 'guest') return null;
     throw unauthenticated();
   }
-  const session = findSession(app.db, token);
-  if (!session) throw unauthenticated();
+  const found = findSession(app.db, token, app.tokenLifetimeMs);
+  if (found.kind === 'expired') throw unauthenticated(MESSAGES.sessionExpired);
+  if (found.kind === 'unknown') throw unauthenticated();
+  const session = found.session;
   if (access === 'challenge') return session;
-  if (session.stage === 'two_factor') throw new HttpError(401, 'Two-factor verification is required.');
+  if (session.stage === 'two_factor') throw unauthenticated(MESSAGES.twoFactorRequired);
   if (access === 'session') {
-    if (session.user.email_verified_at === null) throw forbidden('Your e-mail address is not verified.');
+    if (session.user.email_verified_at === null) throw forbidden(MESSAGES.emailNotVerified);
     if (session.user.role === 'wholesaler' && session.user.approved_at === null) {
-      throw forbidden('Your account is waiting for admin approval.');
+      throw forbidden(MESSAGES.awaitingApproval);
     }
   }
   return session;
@@ -137,7 +147,8 @@ async function callOf(app: AppContext, request: FastifyRequest, session: Session
   }
   return {
     app,
-    lang: languageOf(request.headers['accept-language']),
+    lang: requestLanguage(request),
+    client: request.ip,
     session,
     fields,
     files,

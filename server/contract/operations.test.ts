@@ -42,6 +42,16 @@ describe('sessions', () => {
   );
 });
 
+describe('Accept-Language', () => {
+  it.each(FORMS)('$label takes it beside its header set', async ({ op, form }) => {
+    await server.raw({ method: 'DELETE', path: '/dev/contract-violations' });
+    for (const lang of ['ar', 'en']) {
+      expect((await server.raw(request(op, form, { token: 'any', lang }))).status).not.toBe(400);
+    }
+    expect(await server.violations()).toEqual([]);
+  });
+});
+
 /** Ways to break each operation's contract: a name it doesn't know, its header set, its encoding. */
 const BREACHES: {
   label: string;

@@ -58,6 +58,15 @@ export const OPERATIONS = [
     access: 'public',
   },
   {
+    // Ends the session of the token it carries (a two-factor sign-in token too).
+    name: 'sendLogout',
+    method: 'POST',
+    path: '/logout',
+    headers: 'bearer',
+    body: 'none',
+    access: 'challenge',
+  },
+  {
     name: 'sendOtpTwoFactor',
     method: 'POST',
     path: '/two-factor-challenge',

@@ -73,6 +73,8 @@ export interface CartRow {
   player_name: string;
   coupon_code: string | null;
   payment_type: 'card' | 'cod' | null;
+  /** The card order this cart was placed as, unchanged since. */
+  temp_order_no: string | null;
 }
 
 export interface CouponRow {
@@ -113,6 +115,8 @@ export interface OrderRow extends OrderLineRow {
 export interface TempOrderRow extends OrderLineRow {
   no: string;
   order_id: number | null;
+  /** Set when a later order of the user took its place: it can no longer be paid. */
+  replaced_at: string | null;
 }
 
 export interface WalletMovementRow {

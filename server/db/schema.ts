@@ -3,10 +3,12 @@
  * dates are ISO 8601 texts in UTC without fractions ("2024-03-05T12:07:00Z").
  */
 
-/** Bump when a table changes: an older data folder is then rebuilt from the seed. */
-export const SCHEMA_VERSION = 1;
-
-export const SCHEMA_SQL = `
+/**
+ * The schema as numbered steps: a data folder at version n (PRAGMA user_version) gets the
+ * steps after n, each in its own transaction, and keeps its rows. A step, once released, is
+ * never edited: a change to a table is a new step at the end.
+ */
+const CREATE_TABLES = `
 CREATE TABLE countries (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -238,8 +240,37 @@ CREATE TABLE mails (
 );
 `;
 
+/** Attempt limits, token expiry and one payable card order per cart. */
+const LIMITS_AND_SESSIONS = `
+-- Wrong tries of the live code; the code is spent at the limit.
+ALTER TABLE one_time_codes ADD COLUMN wrong_tries INTEGER NOT NULL DEFAULT 0;
+
+-- The card order waiting for payment that this cart, unchanged since, was placed as.
+ALTER TABLE carts ADD COLUMN temp_order_no TEXT;
+
+-- Set when a newer card order of the same user took this one's place; it can no longer be paid.
+ALTER TABLE temp_orders ADD COLUMN replaced_at TEXT;
+
+-- Events that throttles count in a sliding window: failed sign-ins, code requests.
+CREATE TABLE throttle_events (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('sign_in_failure', 'two_factor_code_request', 'password_reset_code_request')),
+  -- The e-mail address (lower case) the event names, known to the store or not.
+  subject TEXT NOT NULL,
+  -- The client's address.
+  client TEXT NOT NULL,
+  at_ms INTEGER NOT NULL
+);
+CREATE INDEX throttle_events_by_subject ON throttle_events (kind, subject, at_ms);
+CREATE INDEX throttle_events_by_client ON throttle_events (kind, client, at_ms);
+CREATE INDEX tokens_by_user ON tokens (user_id);
+`;
+
+export const MIGRATIONS: readonly string[] = [CREATE_TABLES, LIMITS_AND_SESSIONS];
+
 /** Every table, children before parents, for emptying the store on a reset. */
 export const TABLES_CHILD_FIRST = [
+  'throttle_events',
   'mails',
   'devices',
   'contact_messages',

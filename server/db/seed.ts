@@ -3,6 +3,7 @@ import { digest, randomToken } from '../auth/digest';
 import { categorizedDiscountCents, priceLine } from '../services/pricing';
 import { deliverCodes, insertOrder, newGiftCode } from '../services/order_store';
 import { addMovement } from '../services/wallet_store';
+import { MAILS } from '../messages';
 import { sendMail } from '../services/mailer';
 import { NO_UPDATE } from '../services/update_answer';
 import { daysAgo, nowIso } from '../time';
@@ -84,8 +85,9 @@ function seedAccounts(db: Db, hashes: readonly string[]): void {
       );
       sendMail(db, {
         to: a.email,
-        subject: 'Verify your e-mail address',
-        text: `Hello ${a.firstName}, open the link in this mail to verify your e-mail address.`,
+        // Written in the store's own language: no request asked for it.
+        subject: MAILS.verifySubject.ar,
+        text: MAILS.verifyText(a.firstName).ar,
         link: `/api/email/verify/${token}`,
       });
     }

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import type { CountryRow } from '../db/rows';
 import { HttpError } from '../http_errors';
-import { languageOf, pick, type Lang } from '../language';
+import { requestLanguage, pick, type Lang } from '../language';
+import { MESSAGES } from '../messages';
 import { decimalText } from '../money';
 import { findProduct } from '../services/catalog_store';
 import { findTempOrder, payTempOrder } from '../services/checkout';
@@ -24,15 +25,28 @@ function send(reply: FastifyReply, status: number, lang: Lang, title: string, bo
     .send(page(lang, title, `<h1>${escapeHtml(title)}</h1>${body}`));
 }
 
+const notPaidTitle = (lang: Lang): string => pick(lang, 'لم يتم الدفع', 'Payment not completed');
+
 /** A refusal page with a link back to the card form. */
 function refusal(reply: FastifyReply, lang: Lang, no: string, message: string): FastifyReply {
   return send(
     reply,
     402,
     lang,
-    pick(lang, 'لم يتم الدفع', 'Payment not completed'),
+    notPaidTitle(lang),
     `<div class="card"><p class="error">${escapeHtml(message)}</p>
      <a class="button" href="${paymentPath(no)}">${escapeHtml(pick(lang, 'حاول مرة أخرى', 'Try again'))}</a></div>`,
+  );
+}
+
+/** A card order that a later order took the place of: nothing to retry here. */
+function replacedPage(reply: FastifyReply, lang: Lang): FastifyReply {
+  return send(
+    reply,
+    409,
+    lang,
+    notPaidTitle(lang),
+    `<p class="error">${escapeHtml(MESSAGES.paymentReplaced.in(lang))}</p>`,
   );
 }
 
@@ -58,11 +72,12 @@ function field(body: unknown, name: string): string {
  */
 export function registerPaymentPages(server: FastifyInstance, app: AppContext): void {
   server.get<{ Params: { no: string } }>('/api/temp-orders/:no/bop-payment', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
     if (temp.order_id !== null) return reply.redirect(`${showPath(no)}?status=paid`, 303);
+    if (temp.replaced_at !== null) return replacedPage(reply, lang);
     const product = findProduct(app.db, temp.product_id);
     const country = app.db
       .prepare('SELECT c.* FROM countries c JOIN users u ON u.country_id = c.id WHERE u.id = ?')
@@ -99,10 +114,11 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
   });
 
   server.post<{ Params: { no: string } }>('/api/temp-orders/:no/bop-payment', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
+    if (temp.replaced_at !== null && temp.order_id === null) return replacedPage(reply, lang);
     const card = field(request.body, 'card_number').replace(/[\s-]/g, '');
     const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(field(request.body, 'expiry'));
     if (!expiry || Number(expiry[1]) < 1 || Number(expiry[1]) > 12) {
@@ -135,13 +151,13 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
       if (!outcome.paid) return notFoundPage(reply, lang);
       return reply.redirect(`${showPath(no)}?status=paid&order=${encodeURIComponent(outcome.order.no)}`, 303);
     } catch (error) {
-      if (error instanceof HttpError) return refusal(reply, lang, no, error.message);
+      if (error instanceof HttpError) return refusal(reply, lang, no, error.text.in(lang));
       throw error;
     }
   });
 
   server.get<{ Params: { no: string } }>('/api/temp-orders/:no/show', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);

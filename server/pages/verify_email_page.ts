@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { digest } from '../auth/digest';
 import type { AppContext } from '../context';
-import { languageOf, pick } from '../language';
+import { requestLanguage, pick } from '../language';
 import { nowIso } from '../time';
 import { escapeHtml, page } from './html';
 
 /** The address of the registration mail: opening it verifies the account. */
 export function registerVerifyEmailPage(server: FastifyInstance, app: AppContext): void {
   server.get<{ Params: { token: string } }>('/api/email/verify/:token', (request, reply) => {
-    const lang = languageOf(request.headers['accept-language']);
+    const lang = requestLanguage(request);
     const row = app.db
       .prepare('SELECT user_id FROM email_verifications WHERE token_hash = ?')
       .get(digest(request.params.token)) as { user_id: number } | undefined;

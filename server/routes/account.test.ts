@@ -65,6 +65,7 @@ describe('profile', () => {
     expect(profile.avatar).toMatch(/^uploads\/avatars\/[a-f0-9]{24}\.png$/);
     const image = await fetch(`${server.url}/${profile.avatar}`);
     expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await image.arrayBuffer()).equals(png)).toBe(true);
 
     const replaced = await update({}, { avatar: new Blob([new Uint8Array(png)]) });

@@ -5,8 +5,9 @@ import { me, ok, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import type { UserRow } from '../db/rows';
 import { invalid } from '../http_errors';
+import { FIELDS, MESSAGES } from '../messages';
 import { nowIso } from '../time';
-import { checkNewPassword, required, bounded } from '../validation';
+import { bounded, checkNewPassword, plain, required } from '../validation';
 import { removeAvatar, storeAvatar } from '../services/avatars';
 import { cityInCountry, countryById } from '../services/places';
 
@@ -14,13 +15,17 @@ const sendUpdatePassword: Handler = async (call) => {
   const user = me(call);
   const { password = '', new_password = '', new_password_confirmation = '' } = call.fields;
   if (password.length > 128 || !(await verifyPassword(password, user.password_hash))) {
-    throw invalid('The current password is incorrect.');
+    throw invalid(MESSAGES.currentPasswordWrong);
   }
   checkNewPassword(new_password, new_password_confirmation);
-  call.app.db
-    .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-    .run(await hashPassword(new_password), user.id);
-  return ok({ message: 'Your password has been updated.' });
+  const passwordHash = await hashPassword(new_password);
+  const { db } = call.app;
+  // The session that changed the password stays; every other one ends.
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+    revokeTokens(db, user.id, call.session?.tokenId);
+  })();
+  return ok({ message: MESSAGES.passwordUpdated.in(call.lang) });
 };
 
 const getProfileData: Handler = (call) => ok({ data: profileAnswer(call.app.db, me(call)) });
@@ -29,16 +34,16 @@ const sendUpdateProfile: Handler = async (call) => {
   const { db, uploadsDir } = call.app;
   const user = me(call);
   const f = call.fields;
-  const firstName = required(f.first_name ?? '', 'first name', 100);
-  const lastName = required(f.last_name ?? '', 'last name', 100);
+  const firstName = plain(required(f.first_name ?? '', FIELDS.firstName, 100), FIELDS.firstName);
+  const lastName = plain(required(f.last_name ?? '', FIELDS.lastName, 100), FIELDS.lastName);
   const country = countryById(db, f.country ?? '');
-  if (!country) throw invalid('The selected country is invalid.');
+  if (!country) throw invalid(MESSAGES.countryInvalid);
   const city = cityInCountry(db, f.city ?? '', country.id);
-  if (!city) throw invalid('The selected city is invalid.');
-  const phone = required(f.phone ?? '', 'phone', 20);
+  if (!city) throw invalid(MESSAGES.cityInvalid);
+  const phone = plain(required(f.phone ?? '', FIELDS.phone, 20), FIELDS.phone);
   if (f.two_factor_enabled !== '0' && f.two_factor_enabled !== '1')
-    throw invalid('The two factor enabled field must be 0 or 1.');
-  const store = bounded(f.store ?? '', 'store', 100).trim();
+    throw invalid(MESSAGES.twoFactorFlagInvalid);
+  const store = plain(bounded(f.store ?? '', FIELDS.store, 100), FIELDS.store).trim();
 
   const file = call.files.avatar;
   const avatar = file ? await storeAvatar(uploadsDir, file) : user.avatar;
@@ -58,7 +63,7 @@ const sendUpdateProfile: Handler = async (call) => {
   );
   if (file) await removeAvatar(uploadsDir, user.avatar);
   const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-  return ok({ message: 'Your profile has been updated.', data: profileAnswer(db, updated) });
+  return ok({ message: MESSAGES.profileUpdated.in(call.lang), data: profileAnswer(db, updated) });
 };
 
 const sendDelete: Handler = async (call) => {
@@ -69,19 +74,19 @@ const sendDelete: Handler = async (call) => {
     db.prepare('DELETE FROM users WHERE id = ?').run(user.id);
   })();
   await removeAvatar(call.app.uploadsDir, user.avatar);
-  return ok({ message: 'Your account has been deleted.' });
+  return ok({ message: MESSAGES.accountDeleted.in(call.lang) });
 };
 
 const updateDeviceToken: Handler = (call) => {
   const user = me(call);
-  const token = required(call.fields.fcm_device_token ?? '', 'fcm device token', 4096);
+  const token = required(call.fields.fcm_device_token ?? '', FIELDS.deviceToken, 4096);
   call.app.db
     .prepare(
       `INSERT INTO devices (token, user_id, updated_at) VALUES (?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at`,
     )
     .run(token, user.id, nowIso());
-  return ok({ message: 'The device token has been saved.' });
+  return ok({ message: MESSAGES.deviceTokenSaved.in(call.lang) });
 };
 
 export const accountHandlers = {

@@ -8,6 +8,7 @@ import { findProduct, PLAYER_KINDS } from '../services/catalog_store';
 import { cartOf, findCoupon, isExpired, priceCart, requireCart } from '../services/cart_store';
 import { KINDS_WITH_LOOKUP, lookUpPlayer } from '../services/players';
 import { isPaymentType } from '../services/pricing';
+import { FIELDS, MESSAGES } from '../messages';
 import { bounded, positiveInt } from '../validation';
 
 /** Quantities the cart accepts. */
@@ -15,47 +16,49 @@ export const MAX_QUANTITY = 100;
 
 function quantity(text: string): number {
   const qty = positiveInt(text);
-  if (qty === null || qty > MAX_QUANTITY)
-    throw invalid(`The quantity must be a whole number from 1 to ${MAX_QUANTITY}.`);
+  if (qty === null || qty > MAX_QUANTITY) throw invalid(MESSAGES.quantityInvalid(MAX_QUANTITY));
   return qty;
 }
 
-/** A new line replaces the cart, its coupon and its payment type. */
+/**
+ * A new line replaces the cart, its coupon and its payment type. Every change of the cart
+ * unlinks the card order it was placed as: paying that one no longer empties the cart.
+ */
 const sendAddCart: Handler = (call) => {
   const user = me(call);
   const { db } = call.app;
   const productId = positiveInt(call.fields.product ?? '');
   const product = productId === null ? undefined : findProduct(db, productId);
-  if (!product) throw invalid('The selected product is invalid.');
+  if (!product) throw invalid(MESSAGES.productInvalid);
   const qty = quantity(call.fields.quantity ?? '');
   let playerId = '';
   let playerName = '';
   if (PLAYER_KINDS.has(product.category_type)) {
-    playerId = bounded(call.fields.player_id ?? '', 'player id', 50).trim();
-    if (playerId === '') throw invalid('The player id field is required.');
+    playerId = bounded(call.fields.player_id ?? '', FIELDS.playerId, 50).trim();
+    if (playerId === '') throw invalid(MESSAGES.fieldRequired(FIELDS.playerId));
     if (KINDS_WITH_LOOKUP.has(product.category_type)) {
       const name = lookUpPlayer(product.category_type, playerId);
-      if (name === undefined) throw invalid('No player has this player id.');
+      if (name === undefined) throw invalid(MESSAGES.playerUnknown);
       playerName = name;
     }
   }
   db.prepare(
     `INSERT INTO carts (user_id, product_id, qty, player_id, player_name) VALUES (?, ?, ?, ?, ?)
      ON CONFLICT (user_id) DO UPDATE SET product_id = excluded.product_id, qty = excluded.qty, player_id = excluded.player_id,
-       player_name = excluded.player_name, coupon_code = NULL, payment_type = NULL`,
+       player_name = excluded.player_name, coupon_code = NULL, payment_type = NULL, temp_order_no = NULL`,
   ).run(user.id, product.id, qty, playerId, playerName);
-  return ok({ message: 'The product has been added to your cart.' });
+  return ok({ message: MESSAGES.addedToCart.in(call.lang) });
 };
 
 const sendUpdateCart: Handler = (call) => {
   const user = me(call);
   const { db } = call.app;
   const cart = cartOf(db, user.id);
-  if (!cart || String(cart.id) !== call.params.cartId) throw notFound('The cart item');
+  if (!cart || String(cart.id) !== call.params.cartId) throw notFound(MESSAGES.cartItemNotFound);
   const qty = quantity(call.fields.qty ?? '');
-  db.prepare('UPDATE carts SET qty = ? WHERE id = ?').run(qty, cart.id);
+  db.prepare('UPDATE carts SET qty = ?, temp_order_no = NULL WHERE id = ?').run(qty, cart.id);
   return ok({
-    message: 'Your cart has been updated.',
+    message: MESSAGES.cartUpdated.in(call.lang),
     data: amountsAnswer(priceCart(db, user, { ...cart, qty }).priced),
   });
 };
@@ -74,31 +77,36 @@ const getCheckOutData: Handler = (call) => {
 const verifyCoupons: Handler = (call) => {
   const user = me(call);
   const { db } = call.app;
-  const code = bounded(call.fields.coupon ?? '', 'coupon', 50).trim();
-  if (code === '') throw invalid('The coupon field is required.');
+  const code = bounded(call.fields.coupon ?? '', FIELDS.coupon, 50).trim();
+  if (code === '') throw invalid(MESSAGES.fieldRequired(FIELDS.coupon));
   const cart = requireCart(db, user.id);
   const coupon = findCoupon(db, code);
-  if (!coupon) throw invalid('The coupon code is invalid.');
-  if (isExpired(coupon)) throw invalid('The coupon has expired.');
-  db.prepare('UPDATE carts SET coupon_code = ? WHERE id = ?').run(coupon.code, cart.id);
+  if (!coupon) throw invalid(MESSAGES.couponInvalid);
+  if (isExpired(coupon)) throw invalid(MESSAGES.couponExpired);
+  db.prepare('UPDATE carts SET coupon_code = ?, temp_order_no = NULL WHERE id = ?').run(coupon.code, cart.id);
   const priced = priceCart(db, user, { ...cart, coupon_code: coupon.code }).priced;
-  return ok({ message: 'The coupon has been applied.', data: amountsAnswer(priced) });
+  return ok({ message: MESSAGES.couponApplied.in(call.lang), data: amountsAnswer(priced) });
 };
 
 const deleteCoupons: Handler = (call) => {
-  call.app.db.prepare('UPDATE carts SET coupon_code = NULL WHERE user_id = ?').run(me(call).id);
-  return ok({ message: 'The coupon has been removed.' });
+  call.app.db
+    .prepare('UPDATE carts SET coupon_code = NULL, temp_order_no = NULL WHERE user_id = ?')
+    .run(me(call).id);
+  return ok({ message: MESSAGES.couponRemoved.in(call.lang) });
 };
 
 const getPaymentType: Handler = (call) => {
   const user = me(call);
   const { db } = call.app;
   const paymentType = call.fields.payment_type ?? '';
-  if (!isPaymentType(paymentType)) throw invalid('The selected payment type is invalid.');
+  if (!isPaymentType(paymentType)) throw invalid(MESSAGES.paymentTypeInvalid);
   const cart = requireCart(db, user.id);
-  db.prepare('UPDATE carts SET payment_type = ? WHERE id = ?').run(paymentType, cart.id);
+  db.prepare('UPDATE carts SET payment_type = ?, temp_order_no = NULL WHERE id = ?').run(
+    paymentType,
+    cart.id,
+  );
   return ok({
-    message: 'The payment type has been chosen.',
+    message: MESSAGES.paymentTypeChosen.in(call.lang),
     data: amountsAnswer(priceCart(db, user, cart, paymentType).priced),
   });
 };

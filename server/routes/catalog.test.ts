@@ -43,7 +43,7 @@ async function allProducts() {
 
 describe('home and intro', () => {
   it('answers the categories and four intro steps at the API root, in Arabic unless English is asked for', async () => {
-    const home = (await server.call('getHomeData')).json;
+    const home = (await server.call('getHomeData', { lang: null })).json;
     expect(home.categories.map((c: { type: string }) => c.type).sort()).toEqual([...KINDS].sort());
     expect(home.content.steps).toHaveLength(4);
     expect(home.content.steps[0]).toEqual({ title: 'أنشئ حسابك', plain_description: expect.any(String) });

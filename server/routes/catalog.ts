@@ -3,6 +3,7 @@ import { ok, type Call, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import { invalid, notFound } from '../http_errors';
 import { pick } from '../language';
+import { MESSAGES } from '../messages';
 import { categories, categoryBySlug, productsOfCategory, searchProducts } from '../services/catalog_store';
 
 const MAX_SEARCH_LENGTH = 100;
@@ -32,14 +33,13 @@ const getHomeDeviceWiseData: Handler = ({ app, lang }) =>
 
 const getCategoryListData: Handler = ({ app, lang, params }) => {
   const category = categoryBySlug(app.db, params.slug ?? '');
-  if (!category) throw notFound('The category');
+  if (!category) throw notFound(MESSAGES.categoryNotFound);
   return ok({ data: productsOfCategory(app.db, category.id).map((p) => productAnswer(p, lang)) });
 };
 
 const getSearchData: Handler = ({ app, lang, query }) => {
   const text = (query.q ?? '').trim();
-  if (text.length > MAX_SEARCH_LENGTH)
-    throw invalid(`The search text may not be longer than ${MAX_SEARCH_LENGTH} characters.`);
+  if (text.length > MAX_SEARCH_LENGTH) throw invalid(MESSAGES.searchTooLong(MAX_SEARCH_LENGTH));
   return ok({ data: text === '' ? [] : searchProducts(app.db, text).map((p) => productAnswer(p, lang)) });
 };
 

@@ -21,13 +21,14 @@ const PUBG_60 = '1';
 const JAWAKER_10K = '4';
 const FREE_FIRE_100 = '7';
 const GOOGLE_PLAY_10 = '10';
+const GOOGLE_PLAY_25 = '11';
 const GOOGLE_PLAY_50 = '12';
 const CONTROLLER = '13';
 const GAMING_MOUSE = '15';
 
 const addCart = (token: string, product: string, quantity = '1', player_id = '') =>
   server.call('sendAddCart', { token, fields: { product, quantity, player_id } });
-const checkout = async (token: string) => (await server.call('getCheckOutData', { token })).json;
+const checkout = async (token: string) => (await server.call('getCheckOutData', { token, lang: 'ar' })).json;
 const place = (token: string, payment_type: string, country = '172', phone = '599000111') =>
   server.call('placeOrder', { token, fields: { country, phone, payment_type } });
 const coupon = (token: string, code: string) =>
@@ -212,6 +213,23 @@ describe('orders', () => {
     expect((await checkout(customer)).cart).toBeNull();
   });
 
+  it('hands the last code to one of two buyers racing for it, and never a code already sold', async () => {
+    await addCart(customer, GOOGLE_PLAY_25, '3');
+    const sold = (await place(customer, 'cod')).json.data.codes.map((c: { no: string }) => c.no);
+    expect(sold).toHaveLength(3);
+    // The buyer leaves; the codes stay sold although their order went with the account.
+    expect((await server.call('sendDelete', { token: customer })).status).toBe(200);
+    const buyers = [await server.signIn('twofactor@example.com'), wholesaler];
+    for (const token of buyers) await addCart(token, GOOGLE_PLAY_25, '1');
+    const placed = await Promise.all(buyers.map((token) => place(token, 'cod')));
+    expect(placed.map((reply) => reply.status).sort()).toEqual([201, 422]);
+    const winner = placed.find((reply) => reply.status === 201);
+    const loser = placed.find((reply) => reply.status === 422);
+    expect(loser?.json).toMatchObject({ error: 'Out of stock' });
+    expect(winner?.json.data.codes).toHaveLength(1);
+    expect(sold).not.toContain(winner?.json.data.codes[0].no);
+  });
+
   it('has wholesalers pay from the wallet, with their discount and profit', async () => {
     await addCart(wholesaler, GOOGLE_PLAY_10, '2');
     const reply = await server.call('placeOrder', {
@@ -382,6 +400,7 @@ describe('card payment', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'Accept-Language': 'en' },
       body: new URLSearchParams({ card_number: card, expiry: '12/30', cvc: '123', holder: 'Lina' }),
     });
+  const PAYING = '4242 4242 4242 4242';
   const paidOrder = (no: string, token = customer) =>
     server.call('getPaymentData', { token, params: { no } });
 
@@ -414,6 +433,46 @@ describe('card payment', () => {
     expect((await paidOrder(no)).json.data.id).toBe(order.json.data.id);
     expect((await checkout(customer)).cart).toBeNull();
     expect((await paidOrder(no, wholesaler)).status).toBe(404);
+  });
+
+  it('gives one cart one payable card order: ten placed at once, each paid, make one order', async () => {
+    await addCart(customer, GOOGLE_PLAY_10, '2');
+    const before = (await server.call('getMyOrders', { token: customer, query: { status: '' } })).json.data;
+    const placed = await Promise.all(Array.from({ length: 10 }, () => place(customer, 'card')));
+    const numbers = new Set(placed.map((reply) => reply.json.data.no));
+    expect(placed.every((reply) => reply.status === 201)).toBe(true);
+    expect(numbers.size).toBe(1);
+    const paid = await Promise.all(placed.map((reply) => pay(reply.json.data.no, PAYING)));
+    expect(paid.map((reply) => reply.status)).toEqual(Array(10).fill(303));
+    const after = (await server.call('getMyOrders', { token: customer, query: { status: '' } })).json.data;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ payment_type: 'card', qty: 2, codes: [{}, {}] });
+  });
+
+  it('never empties a newer cart when an older card order is paid; a replaced one is not payable', async () => {
+    const first = await tempOrder();
+    // The cart changes: the first card order still pays, but no longer empties the cart.
+    await addCart(customer, PUBG_60, '2', '5123456789');
+    expect((await pay(first, PAYING)).status).toBe(303);
+    expect((await checkout(customer)).cart).toMatchObject({ qty: 2, product: { id: 1 } });
+
+    const second = (await place(customer, 'card')).json.data.no;
+    await server.call('sendUpdateCart', {
+      token: customer,
+      params: { cartId: (await checkout(customer)).cart.id },
+      fields: { qty: '3' },
+    });
+    const third = (await place(customer, 'card')).json.data.no;
+    expect(new Set([first, second, third]).size).toBe(3);
+    const refused = await pay(second, PAYING);
+    expect(refused.status).toBe(409);
+    expect(refused.text).toContain('A newer order from your cart has replaced this payment');
+    expect((await server.raw({ method: 'GET', path: `/api/temp-orders/${second}/bop-payment` })).status).toBe(
+      409,
+    );
+    expect((await paidOrder(second)).status).toBe(404);
+    expect((await pay(third, PAYING)).status).toBe(303);
+    expect((await checkout(customer)).cart).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,8 @@ import { pick } from '../language';
 import { readSetting } from '../services/settings';
 import { NO_UPDATE, type UpdateAnswer } from '../services/update_answer';
 import { nowIso } from '../time';
-import { bounded, isEmail, required } from '../validation';
+import { FIELDS, MESSAGES } from '../messages';
+import { bounded, isEmail, plain, required } from '../validation';
 
 const getNotificationData: Handler = (call) => {
   const user = me(call);
@@ -53,17 +54,17 @@ const getContactUsData: Handler = ({ app }) => {
 
 const sendContactMessage: Handler = (call) => {
   const f = call.fields;
-  const name = required(f['contact[name]'] ?? '', 'name', 100);
-  const email = required(f['contact[email]'] ?? '', 'email');
-  if (!isEmail(email)) throw invalid('The email must be a valid email address.');
-  const phone = required(f['contact[phone]'] ?? '', 'phone', 20);
-  const message = required(f['contact[message]'] ?? '', 'message', 5000);
+  const name = plain(required(f['contact[name]'] ?? '', FIELDS.name, 100), FIELDS.name);
+  const email = required(f['contact[email]'] ?? '', FIELDS.email);
+  if (!isEmail(email)) throw invalid(MESSAGES.emailInvalid);
+  const phone = plain(required(f['contact[phone]'] ?? '', FIELDS.phone, 20), FIELDS.phone);
+  const message = plain(required(f['contact[message]'] ?? '', FIELDS.message, 5000), FIELDS.message);
   call.app.db
     .prepare(
       'INSERT INTO contact_messages (user_id, name, email, phone, message, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     )
     .run(call.session?.user.id ?? null, name, email, phone, message, nowIso());
-  return created({ message: 'Thank you, your message has been sent.' });
+  return created({ message: MESSAGES.messageSent.in(call.lang) });
 };
 
 const getTermsData: Handler = ({ app, lang }) => {
@@ -75,7 +76,7 @@ const getTermsData: Handler = ({ app, lang }) => {
 
 /** The answer is set by development tools (/dev/update); by default no update is needed. */
 const checkUpdate: Handler = ({ app, query }) => {
-  bounded(query.version ?? '', 'version', 50);
+  bounded(query.version ?? '', FIELDS.version, 50);
   return ok(readSetting<UpdateAnswer>(app.db, 'update_answer', NO_UPDATE));
 };
 

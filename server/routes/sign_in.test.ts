@@ -237,16 +237,24 @@ describe('password recovery', () => {
     expect((await reset(code, 'Another1')).status).toBe(422);
   });
 
-  it('refuses unknown addresses and wrong codes with a message', async () => {
-    expect(await server.call('sendOtpForForget', { fields: { email: 'nobody@example.com' } })).toMatchObject({
-      status: 422,
-      json: { message: 'We could not find an account with that e-mail address.' },
+  it('answers known and unknown addresses alike, mailing only the known one', async () => {
+    const unknown = await server.call('sendOtpForForget', { fields: { email: 'nobody@example.com' } });
+    const known = await forgot();
+    expect(unknown).toMatchObject({
+      status: 200,
+      json: { message: expect.stringMatching(/^If this e-mail/) },
     });
-    await forgot();
+    expect(unknown.json).toEqual(known.json);
+    expect(await server.mails('nobody@example.com')).toEqual([]);
     const code = await server.lastCode(email);
     expect(await verify(code === '123456' ? '654321' : '123456')).toMatchObject({
       status: 422,
       json: { message: 'The code is invalid or has expired.' },
+    });
+    // An address without an account refuses every code the same way.
+    const stranger = { email: 'nobody@example.com', otp: code };
+    expect((await server.call('verifyOtpForForget', { fields: stranger })).json).toMatchObject({
+      message: 'The code is invalid or has expired.',
     });
   });
 });

@@ -1,74 +1,120 @@
 import { userAnswer, cityAnswer, countryListAnswer } from '../answers/account_answers';
 import { digest, randomToken } from '../auth/digest';
-import { CODE_LIFETIME_MINUTES, checkCode, issueCode } from '../auth/one_time_codes';
+import { CODE_LIFETIME_MINUTES, checkCode, issueCode, type CodePurpose } from '../auth/one_time_codes';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { issueToken, promoteToken, revokeTokens } from '../auth/tokens';
+import {
+  CODE_REQUESTS_PER_ADDRESS,
+  forgetEvents,
+  recordEvent,
+  SIGN_IN_PER_ADDRESS,
+  SIGN_IN_PER_CLIENT,
+  throttleSubject,
+  waitSeconds,
+} from '../auth/throttle';
+import { issueToken, promoteToken, revokeToken, revokeTokens } from '../auth/tokens';
 import { created, ok, type Call, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import type { Db } from '../db/database';
 import type { CityRow, CountryRow, UserRow } from '../db/rows';
-import { HttpError, invalid, notFound } from '../http_errors';
+import { HttpError, invalid, notFound, throttled } from '../http_errors';
+import type { Lang } from '../language';
+import { FIELDS, MAILS, MESSAGES, type Text } from '../messages';
 import { sendMail } from '../services/mailer';
 import { cityInCountry, countryById } from '../services/places';
 import { nowIso } from '../time';
-import { bounded, checkNewPassword, isEmail, MAX_PASSWORD_LENGTH, required } from '../validation';
+import { bounded, checkNewPassword, isEmail, MAX_PASSWORD_LENGTH, plain, required } from '../validation';
 
 function userByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }
 
-/** The user a password-recovery request names; 422 when there is none. */
-function recoveringUser(call: Call): UserRow {
+/** The account a recovery request names, if any: the answers never tell whether there is one. */
+function recoveringUser(call: Call): UserRow | undefined {
   const email = call.fields.email ?? '';
-  const user = isEmail(email) ? userByEmail(call.app.db, email) : undefined;
-  if (!user) throw invalid('We could not find an account with that e-mail address.');
-  return user;
+  return isEmail(email) ? userByEmail(call.app.db, email) : undefined;
 }
 
-const badCode = (): HttpError => invalid('The code is invalid or has expired.');
+/** A refused or spent code as the answer says it. */
+function codeRefusal(outcome: 'refused' | 'spent'): HttpError {
+  return invalid(outcome === 'spent' ? MESSAGES.codeSpent : MESSAGES.badCode);
+}
 
-function mailCode(db: Db, user: UserRow, subject: string, code: string): void {
+const CODE_MAILS: Record<CodePurpose, Text> = {
+  two_factor: MAILS.twoFactorSubject,
+  password_reset: MAILS.resetSubject,
+};
+
+/** A new code of the purpose, mailed to the user; 429 beyond the requests an address may make. */
+function throttleCodeRequest(call: Call, purpose: CodePurpose, email: string): void {
+  const kind = purpose === 'two_factor' ? 'two_factor_code_request' : 'password_reset_code_request';
+  const subject = throttleSubject(email);
+  const wait = waitSeconds(call.app.db, kind, { by: 'subject', subject }, CODE_REQUESTS_PER_ADDRESS);
+  if (wait > 0) throw throttled(MESSAGES.tooManyCodeRequests, wait);
+  recordEvent(call.app.db, kind, subject, call.client);
+}
+
+function mailCode(db: Db, lang: Lang, user: UserRow, purpose: CodePurpose): void {
+  const code = issueCode(db, user.id, purpose);
   sendMail(db, {
     to: user.email,
-    subject,
-    text: `Hello ${user.first_name}, your code is ${code}. It is valid for ${CODE_LIFETIME_MINUTES} minutes.`,
+    subject: CODE_MAILS[purpose].in(lang),
+    text: MAILS.codeText(user.first_name, code, CODE_LIFETIME_MINUTES).in(lang),
     code,
   });
 }
 
-const sendLoginData: Handler = async ({ app, fields }) => {
+let decoyHash: Promise<string> | undefined;
+
+/** Unknown addresses are checked against this hash, so they take as long as a wrong password. */
+function decoy(): Promise<string> {
+  decoyHash ??= hashPassword(randomToken());
+  return decoyHash;
+}
+
+const sendLoginData: Handler = async ({ app, fields, client, lang }) => {
+  const { db } = app;
   const email = fields.email ?? '';
-  const password = fields.password ?? '';
-  const user =
-    email.length <= 255 && password.length <= MAX_PASSWORD_LENGTH ? userByEmail(app.db, email) : undefined;
-  if (!user || !(await verifyPassword(password, user.password_hash))) {
-    throw invalid('These credentials do not match our records.');
-  }
+  const password = (fields.password ?? '').slice(0, MAX_PASSWORD_LENGTH + 1);
+  const subject = throttleSubject(email);
+  const wait = Math.max(
+    waitSeconds(db, 'sign_in_failure', { by: 'subject', subject }, SIGN_IN_PER_ADDRESS),
+    waitSeconds(db, 'sign_in_failure', { by: 'client', client }, SIGN_IN_PER_CLIENT),
+  );
+  if (wait > 0) throw throttled(MESSAGES.tooManySignIns, wait);
+  // Counted as a failure until the password is confirmed, so attempts sent at once are counted too.
+  recordEvent(db, 'sign_in_failure', subject, client);
+  const user = email.length <= 255 ? userByEmail(db, email) : undefined;
+  const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()));
+  if (!user || !matches || password.length > MAX_PASSWORD_LENGTH) throw invalid(MESSAGES.credentialsMismatch);
+  forgetEvents(db, 'sign_in_failure', subject);
   // Until the e-mailed code is accepted, a two-factor account's token opens only the code check.
-  const token = issueToken(app.db, user.id, user.two_factor_enabled === 1 ? 'two_factor' : 'full');
+  const token = issueToken(db, user.id, user.two_factor_enabled === 1 ? 'two_factor' : 'full');
   return ok({
-    message: 'Signed in successfully.',
-    data: { access_token: token, token_type: 'Bearer', user: userAnswer(app.db, user) },
+    message: MESSAGES.signedIn.in(lang),
+    data: { access_token: token, token_type: 'Bearer', user: userAnswer(db, user) },
   });
 };
 
-const sendOtpTwoFactor: Handler = ({ app, session }) => {
-  if (!session || session.stage !== 'two_factor') throw invalid('This session needs no verification code.');
-  mailCode(
-    app.db,
-    session.user,
-    'Your sign-in verification code',
-    issueCode(app.db, session.user.id, 'two_factor'),
-  );
-  const text = 'A new verification code has been sent to your e-mail address.';
+const sendLogout: Handler = (call) => {
+  if (call.session) revokeToken(call.app.db, call.session.tokenId);
+  return ok({ message: MESSAGES.loggedOut.in(call.lang) });
+};
+
+const sendOtpTwoFactor: Handler = (call) => {
+  const { app, session, lang } = call;
+  if (!session || session.stage !== 'two_factor') throw invalid(MESSAGES.noCodeNeeded);
+  throttleCodeRequest(call, 'two_factor', session.user.email);
+  mailCode(app.db, lang, session.user, 'two_factor');
+  const text = MESSAGES.twoFactorCodeSent.in(lang);
   return ok({ success: text, message: text });
 };
 
-const verifyOtpTwoFactor: Handler = ({ app, session, fields }) => {
-  if (!session || session.stage !== 'two_factor') throw invalid('This session needs no verification code.');
-  if (!checkCode(app.db, session.user.id, 'two_factor', fields.two_factor_code ?? '', true)) throw badCode();
+const verifyOtpTwoFactor: Handler = ({ app, session, fields, lang }) => {
+  if (!session || session.stage !== 'two_factor') throw invalid(MESSAGES.noCodeNeeded);
+  const outcome = checkCode(app.db, session.user.id, 'two_factor', fields.two_factor_code ?? '', true);
+  if (outcome !== 'accepted') throw codeRefusal(outcome);
   promoteToken(app.db, session.tokenId);
-  const text = 'Verification successful.';
+  const text = MESSAGES.verified.in(lang);
   return ok({ success: text, message: text });
 };
 
@@ -79,38 +125,38 @@ const getRegistrationFormData: Handler = ({ app }) => {
 
 const getCityData: Handler = ({ app, params }) => {
   const country = countryById(app.db, params.countryId ?? '');
-  if (!country) throw notFound('The country');
+  if (!country) throw notFound(MESSAGES.countryNotFound);
   const cities = app.db
     .prepare('SELECT * FROM cities WHERE country_id = ? ORDER BY name')
     .all(country.id) as CityRow[];
   return ok({ data: cities.map(cityAnswer) });
 };
 
-const sendRegisterData: Handler = async ({ app, fields }) => {
+const sendRegisterData: Handler = async ({ app, fields, lang }) => {
   const { db } = app;
-  const email = required(fields.email ?? '', 'email');
-  if (!isEmail(email)) throw invalid('The email must be a valid email address.');
-  if (userByEmail(db, email)) throw invalid('The email has already been taken.');
+  const email = required(fields.email ?? '', FIELDS.email);
+  if (!isEmail(email)) throw invalid(MESSAGES.emailInvalid);
+  if (userByEmail(db, email)) throw invalid(MESSAGES.emailTaken);
   const password = fields.password ?? '';
   checkNewPassword(password, fields.password_confirmation ?? '');
-  const firstName = required(fields.first_name ?? '', 'first name', 100);
-  const lastName = required(fields.last_name ?? '', 'last name', 100);
+  const firstName = plain(required(fields.first_name ?? '', FIELDS.firstName, 100), FIELDS.firstName);
+  const lastName = plain(required(fields.last_name ?? '', FIELDS.lastName, 100), FIELDS.lastName);
   const role = fields.role;
-  if (role !== 'general' && role !== 'wholesaler') throw invalid('The selected role is invalid.');
+  if (role !== 'general' && role !== 'wholesaler') throw invalid(MESSAGES.roleInvalid);
   const country = countryById(db, fields.country ?? '');
-  if (!country) throw invalid('The selected country is invalid.');
+  if (!country) throw invalid(MESSAGES.countryInvalid);
   const city = cityInCountry(db, fields.city ?? '', country.id);
-  if (!city) throw invalid('The selected city is invalid.');
-  const phone = required(fields.phone ?? '', 'phone', 20);
-  const store = bounded(fields.store ?? '', 'store', 100).trim();
-  if (fields.terms_and_conditions !== '1') throw invalid('You must accept the terms and conditions.');
+  if (!city) throw invalid(MESSAGES.cityInvalid);
+  const phone = plain(required(fields.phone ?? '', FIELDS.phone, 20), FIELDS.phone);
+  const store = plain(bounded(fields.store ?? '', FIELDS.store, 100), FIELDS.store).trim();
+  if (fields.terms_and_conditions !== '1') throw invalid(MESSAGES.termsRequired);
 
   const passwordHash = await hashPassword(password);
   const now = nowIso();
   const token = randomToken();
   const user = db.transaction(() => {
     // Checked again: another registration may have taken the address while the hash was made.
-    if (userByEmail(db, email)) throw invalid('The email has already been taken.');
+    if (userByEmail(db, email)) throw invalid(MESSAGES.emailTaken);
     const { lastInsertRowid } = db
       .prepare(
         `INSERT INTO users (email, password_hash, first_name, last_name, role, country_id, city_id, phone, store, approved_at, created_at)
@@ -138,45 +184,55 @@ const sendRegisterData: Handler = async ({ app, fields }) => {
   })();
   sendMail(db, {
     to: user.email,
-    subject: 'Verify your e-mail address',
-    text: `Hello ${user.first_name}, open the link in this mail to verify your e-mail address.`,
+    subject: MAILS.verifySubject.in(lang),
+    text: MAILS.verifyText(user.first_name).in(lang),
     link: `/api/email/verify/${token}`,
   });
   return created({
-    message: 'Your account has been created. We have sent you an e-mail to verify your address.',
+    message: MESSAGES.accountCreated.in(lang),
     data: { user: userAnswer(db, user) },
   });
 };
 
+/** Known and unknown addresses get the same answer; only a known one gets a mail. */
 const sendOtpForForget: Handler = (call) => {
+  throttleCodeRequest(call, 'password_reset', bounded(call.fields.email ?? '', FIELDS.email));
   const user = recoveringUser(call);
-  mailCode(call.app.db, user, 'Your password reset code', issueCode(call.app.db, user.id, 'password_reset'));
-  return ok({ message: 'We have e-mailed you a 6-digit code to reset your password.' });
+  if (user) mailCode(call.app.db, call.lang, user, 'password_reset');
+  return ok({ message: MESSAGES.resetCodeSent.in(call.lang) });
 };
 
 const verifyOtpForForget: Handler = (call) => {
   const user = recoveringUser(call);
-  if (!checkCode(call.app.db, user.id, 'password_reset', call.fields.otp ?? '', false)) throw badCode();
-  return ok({ message: 'The code is correct. Choose a new password.' });
+  const outcome = user
+    ? checkCode(call.app.db, user.id, 'password_reset', call.fields.otp ?? '', false)
+    : 'refused';
+  if (outcome !== 'accepted') throw codeRefusal(outcome);
+  return ok({ message: MESSAGES.codeCorrect.in(call.lang) });
 };
 
 const resetForgetPassword: Handler = async (call) => {
   const { db } = call.app;
   const user = recoveringUser(call);
   const otp = call.fields.otp ?? '';
-  if (!checkCode(db, user.id, 'password_reset', otp, false)) throw badCode();
+  const outcome = user ? checkCode(db, user.id, 'password_reset', otp, false) : 'refused';
+  if (!user || outcome !== 'accepted') throw codeRefusal(outcome === 'accepted' ? 'refused' : outcome);
   const password = call.fields.password ?? '';
   checkNewPassword(password, call.fields.password_confirmation ?? '');
   const passwordHash = await hashPassword(password);
   // The code is used up only now, so a refused password can be retried with it.
-  if (!checkCode(db, user.id, 'password_reset', otp, true)) throw badCode();
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
-  revokeTokens(db, user.id);
-  return ok({ message: 'Your password has been reset. You can sign in now.' });
+  const used = checkCode(db, user.id, 'password_reset', otp, true);
+  if (used !== 'accepted') throw codeRefusal(used);
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+    revokeTokens(db, user.id);
+  })();
+  return ok({ message: MESSAGES.passwordReset.in(call.lang) });
 };
 
 export const signInHandlers = {
   sendLoginData,
+  sendLogout,
   sendOtpTwoFactor,
   verifyOtpTwoFactor,
   getRegistrationFormData,

@@ -1,6 +1,7 @@
 import { created, me, ok, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import { forbidden, invalid } from '../http_errors';
+import { MESSAGES } from '../messages';
 import { centsFromText, decimalText } from '../money';
 import { addMovement, movementsOf } from '../services/wallet_store';
 
@@ -23,12 +24,10 @@ const getWalletData: Handler = (call) =>
 /** A funding request is a pending credit; the store confirms it (the seed has examples of each state). */
 const addMoney: Handler = (call) => {
   const user = me(call);
-  if (user.role !== 'wholesaler') throw forbidden('Only wholesalers have a wallet to fund.');
+  if (user.role !== 'wholesaler') throw forbidden(MESSAGES.onlyWholesalersFund);
   const cents = centsFromText(call.fields.amount ?? '');
   if (cents === null || cents === 0 || cents > MAX_FUNDING_CENTS) {
-    throw invalid(
-      `The amount must be a number above 0 and up to ${decimalText(MAX_FUNDING_CENTS)}, with at most two decimals.`,
-    );
+    throw invalid(MESSAGES.amountInvalid(decimalText(MAX_FUNDING_CENTS)));
   }
   addMovement(call.app.db, {
     user_id: user.id,
@@ -39,7 +38,7 @@ const addMoney: Handler = (call) => {
     order_no: null,
   });
   return created({
-    message: `Your request to add ${decimalText(cents)} has been received and waits for approval.`,
+    message: MESSAGES.fundingReceived(decimalText(cents)).in(call.lang),
   });
 };
 

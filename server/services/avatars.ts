@@ -3,6 +3,7 @@ import { mkdir, unlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { UploadedFile } from '../contract/checker';
 import { invalid } from '../http_errors';
+import { MESSAGES } from '../messages';
 
 /** Avatars live in this folder of the uploads folder and are served at /uploads/avatars/. */
 export const AVATAR_FOLDER = 'avatars';
@@ -30,7 +31,7 @@ const SIGNATURES: readonly { extension: string; matches: (data: Buffer) => boole
  */
 export async function storeAvatar(uploadsDir: string, file: UploadedFile): Promise<string> {
   const kind = SIGNATURES.find((signature) => signature.matches(file.data));
-  if (!kind) throw invalid('The avatar must be a PNG, JPEG, GIF or WebP image.');
+  if (!kind) throw invalid(MESSAGES.avatarInvalid);
   const name = `${randomBytes(12).toString('hex')}.${kind.extension}`;
   await mkdir(join(uploadsDir, AVATAR_FOLDER), { recursive: true });
   await writeFile(join(uploadsDir, AVATAR_FOLDER, name), file.data);

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import type { CartRow, CouponRow, ProductRow, UserRow } from '../db/rows';
 import { invalid } from '../http_errors';
+import { MESSAGES } from '../messages';
 import { nowIso } from '../time';
 import { findProduct } from './catalog_store';
 import { categorizedDiscountCents, priceLine, type PricedLine } from './pricing';
@@ -19,7 +20,7 @@ export function cartOf(db: Db, userId: number): CartRow | undefined {
 /** The user's cart line; 422 when the cart is empty. */
 export function requireCart(db: Db, userId: number): CartRow {
   const cart = cartOf(db, userId);
-  if (!cart) throw invalid('Your cart is empty.');
+  if (!cart) throw invalid(MESSAGES.cartEmpty);
   return cart;
 }
 

@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
-import type { OrderLineRow, OrderRow, TempOrderRow, UserRow } from '../db/rows';
+import type { CartRow, OrderLineRow, OrderRow, TempOrderRow, UserRow } from '../db/rows';
 import { HttpError, invalid } from '../http_errors';
+import { MESSAGES, type Text } from '../messages';
 import { decimalText } from '../money';
 import { nowIso } from '../time';
 import { isCodeProduct } from './catalog_store';
@@ -19,14 +20,14 @@ export interface OrderRequest {
 export type Placed =
   { kind: 'order'; order: OrderRow } | { kind: 'temp'; temp: TempOrderRow & { id: number } };
 
-const outOfStock = (message: string): HttpError => invalid(message, { error: 'Out of stock' });
+const outOfStock = (message: Text): HttpError => invalid(message, { error: MESSAGES.outOfStockError });
 
 function checkStock({ product, cart }: PricedCart): void {
   if (isCodeProduct(product) ? product.codes_left < cart.qty : product.in_stock === 0) {
     throw outOfStock(
       isCodeProduct(product) && product.codes_left > 0
-        ? `Only ${product.codes_left} codes of this product are left.`
-        : 'This product is out of stock.',
+        ? MESSAGES.onlyCodesLeft(product.codes_left)
+        : MESSAGES.outOfStock,
     );
   }
 }
@@ -69,21 +70,35 @@ function completeOrder(
     status,
   });
   if (isCodeProduct(product) && !deliverCodes(db, order.id, product.id, cart.qty)) {
-    throw outOfStock('This product is out of stock.');
+    throw outOfStock(MESSAGES.outOfStock);
   }
   db.prepare('DELETE FROM carts WHERE id = ?').run(cart.id);
   return order;
 }
 
+/** An order placed from the cart retires the user's card orders still waiting for payment. */
+function replaceOpenTempOrders(db: Db, userId: number): void {
+  db.prepare(
+    'UPDATE temp_orders SET replaced_at = ? WHERE user_id = ? AND order_id IS NULL AND replaced_at IS NULL',
+  ).run(nowIso(), userId);
+}
+
+/** The card order this cart was placed as, while it can still be paid. */
+function openTempOrderOf(db: Db, cart: CartRow): (TempOrderRow & { id: number }) | undefined {
+  const temp = cart.temp_order_no === null ? undefined : findTempOrder(db, cart.temp_order_no);
+  return temp && temp.order_id === null && temp.replaced_at === null ? temp : undefined;
+}
+
 /**
  * Places the cart as an order. Customers paying by card get a temporary order to pay on
- * the payment page; cash on delivery is placed at once (pending); wholesalers pay from the
- * wallet and their orders complete at once. Runs as one transaction.
+ * the payment page; placing the same, unchanged cart by card again gives back that order, so
+ * one cart never has two payable card orders. Cash on delivery is placed at once (pending);
+ * wholesalers pay from the wallet and their orders complete at once. Runs as one transaction.
  */
 export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed {
   return db.transaction((): Placed => {
     if (user.role === 'wholesaler' && request.paymentType !== 'cod') {
-      throw invalid('Wholesalers pay from their wallet: choose cash on delivery.');
+      throw invalid(MESSAGES.wholesalerPaysCod);
     }
     const line = priceCart(db, user, requireCart(db, user.id), request.paymentType);
     checkStock(line);
@@ -91,10 +106,13 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed
       const balance = walletBalanceCents(db, user.id);
       if (balance < line.priced.totalCents) {
         throw invalid(
-          `Your wallet balance of ${decimalText(balance)} does not cover the order total of ${decimalText(line.priced.totalCents)}.`,
-          { error: 'Insufficient balance' },
+          MESSAGES.insufficientBalance(decimalText(balance), decimalText(line.priced.totalCents)),
+          {
+            error: MESSAGES.insufficientBalanceError,
+          },
         );
       }
+      replaceOpenTempOrders(db, user.id);
       const order = completeOrder(db, line, request, 'completed');
       addMovement(db, {
         user_id: user.id,
@@ -106,9 +124,16 @@ export function placeOrder(db: Db, user: UserRow, request: OrderRequest): Placed
       });
       return { kind: 'order', order };
     }
+    if (request.paymentType === 'card') {
+      const open = openTempOrderOf(db, line.cart);
+      if (open) return { kind: 'temp', temp: open };
+    }
+    replaceOpenTempOrders(db, user.id);
     if (request.paymentType === 'cod')
       return { kind: 'order', order: completeOrder(db, line, request, 'pending') };
-    return { kind: 'temp', temp: insertTempOrder(db, line, request) };
+    const temp = insertTempOrder(db, line, request);
+    db.prepare('UPDATE carts SET temp_order_no = ? WHERE id = ?').run(temp.no, line.cart.id);
+    return { kind: 'temp', temp };
   })();
 }
 
@@ -117,6 +142,7 @@ function insertTempOrder(db: Db, line: PricedCart, request: OrderRequest): TempO
     no: randomBytes(8).toString('hex').toUpperCase(),
     ...cartOrderLine(line, request),
     order_id: null,
+    replaced_at: null,
   };
   const { lastInsertRowid } = db
     .prepare(
@@ -158,7 +184,7 @@ function orderLine(temp: TempOrderRow): OrderLineRow {
   };
 }
 
-export type PaymentOutcome = { paid: true; order: OrderRow } | { paid: false; reason: string };
+export type PaymentOutcome = { paid: true; order: OrderRow } | { paid: false };
 
 /**
  * The card payment went through: the temporary order becomes a completed order, once.
@@ -167,11 +193,12 @@ export type PaymentOutcome = { paid: true; order: OrderRow } | { paid: false; re
 export function payTempOrder(db: Db, no: string): PaymentOutcome {
   return db.transaction((): PaymentOutcome => {
     const temp = findTempOrder(db, no);
-    if (!temp) return { paid: false, reason: 'This order does not exist.' };
+    if (!temp) return { paid: false };
     if (temp.order_id !== null) {
       const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(temp.order_id) as OrderRow;
       return { paid: true, order };
     }
+    if (temp.replaced_at !== null) throw new HttpError(409, MESSAGES.paymentReplaced);
     const order = insertOrder(db, {
       ...orderLine(temp),
       cod_charge_cents: 0,
@@ -184,10 +211,11 @@ export function payTempOrder(db: Db, no: string): PaymentOutcome {
       .prepare('SELECT c.type FROM products p JOIN categories c ON c.id = p.category_id WHERE p.id = ?')
       .get(temp.product_id) as { type: string };
     if (product.type === 'code' && !deliverCodes(db, order.id, temp.product_id, temp.qty)) {
-      throw new HttpError(409, 'This product sold out before the payment: your card has not been charged.');
+      throw new HttpError(409, MESSAGES.soldOutBeforePayment);
     }
     db.prepare('UPDATE temp_orders SET order_id = ? WHERE no = ?').run(order.id, no);
-    db.prepare('DELETE FROM carts WHERE user_id = ?').run(temp.user_id);
+    // Only the cart this order was placed from, unchanged since: a newer cart stays.
+    db.prepare('DELETE FROM carts WHERE user_id = ? AND temp_order_no = ?').run(temp.user_id, no);
     return { paid: true, order };
   })();
 }

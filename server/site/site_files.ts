@@ -2,8 +2,10 @@ import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SEED_CATEGORIES } from '../db/seed_catalog';
+import { requestLanguage } from '../language';
+import { MESSAGES } from '../messages';
 import { AVATAR_FOLDER, AVATAR_NAME } from '../services/avatars';
 import { catalogueSvg, SLIDE_COUNT, sliderPng } from './artwork';
 import { storedZip } from './zip';
@@ -55,7 +57,8 @@ const posPackage = memo(() =>
   ]),
 );
 
-const notFound = (reply: FastifyReply): FastifyReply => reply.code(404).send({ message: 'Not found.' });
+const notFound = (request: FastifyRequest, reply: FastifyReply): FastifyReply =>
+  reply.code(404).send({ message: MESSAGES.fileNotFound.in(requestLanguage(request)) });
 
 export function registerSiteFiles(
   server: FastifyInstance,
@@ -65,14 +68,14 @@ export function registerSiteFiles(
     const png = sliderImages().get(request.params.file);
     return png
       ? reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png)
-      : notFound(reply);
+      : notFound(request, reply);
   });
   for (const folder of ['categories', 'products']) {
     server.get<{ Params: { file: string } }>(`/images/${folder}/:file`, (request, reply) => {
       const svg = catalogueImages().get(`${folder}/${request.params.file}`);
       return svg
         ? reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(svg)
-        : notFound(reply);
+        : notFound(request, reply);
     });
   }
   server.get('/downloads/corvanta-pos.apk', (_request, reply) =>
@@ -84,9 +87,12 @@ export function registerSiteFiles(
   server.get<{ Params: { file: string } }>(`/uploads/${AVATAR_FOLDER}/:file`, async (request, reply) => {
     const match = AVATAR_NAME.exec(request.params.file);
     const type = match?.[1] === undefined ? undefined : IMAGE_TYPES[match[1]];
-    if (!match || !type) return notFound(reply);
+    if (!match || !type) return notFound(request, reply);
     const data = await readFile(join(options.uploadsDir, AVATAR_FOLDER, match[0])).catch(() => undefined);
-    return data ? reply.type(type).send(data) : notFound(reply);
+    // Uploaded bytes are the user's: the browser must not guess another type from them.
+    return data
+      ? reply.type(type).header('x-content-type-options', 'nosniff').send(data)
+      : notFound(request, reply);
   });
 
   const distDir = resolve(options.distDir);
@@ -98,11 +104,9 @@ export function registerSiteFiles(
     const path = request.url.split('?')[0] ?? '/';
     const ownsPath = SERVER_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
-    if (request.method !== 'GET' || ownsPath || lastSegment.includes('.')) return notFound(reply);
+    if (request.method !== 'GET' || ownsPath || lastSegment.includes('.')) return notFound(request, reply);
     if (!existsSync(index)) {
-      return reply
-        .code(404)
-        .send({ message: 'The client is not built yet: run "npm run build", or "npm start".' });
+      return reply.code(404).send({ message: MESSAGES.clientNotBuilt.in(requestLanguage(request)) });
     }
     return reply.type('text/html; charset=utf-8').sendFile('index.html', distDir);
   });

@@ -111,6 +111,8 @@ export interface CallInput {
   /** Which form of the operation, when it has several (by its field names). */
   form?: number;
   headers?: Record<string, string>;
+  /** The interface language the app sends as Accept-Language on every request; default English, null sends none. */
+  lang?: string | null;
 }
 
 export function operation(name: OperationName, form = 0): Operation {
@@ -126,7 +128,8 @@ export function operationRequest(name: OperationName, input: CallInput = {}): Ou
   const query = op.query
     ? `?${new URLSearchParams({ ...defaults(op.query), ...input.query }).toString()}`
     : '';
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> =
+    input.lang === null ? {} : { 'Accept-Language': input.lang ?? 'en' };
   const bearer = `Bearer ${input.token ?? ''}`;
   switch (op.headers) {
     case 'bearer':

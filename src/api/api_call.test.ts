@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureSessionEnd } from '../core/data/session_end';
+import { configureSession } from '../core/data/session';
 import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
 import { clientHeaders, ScriptedServer, type SeenRequest } from '../test_support/scripted_server';
 import { installPreferenceStores, saveBoolean, saveString } from '../utils/prefs';
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await saveString('Language', 'en');
   hooks.removeAccountController.mockClear();
   hooks.showSignInAlone.mockClear();
-  configureSessionEnd(hooks);
+  configureSession(hooks);
   server.clear();
   server.always({ status: 200, body: '{}' });
 });
@@ -112,6 +112,18 @@ describe('requests on the wire', () => {
     else expect(fieldsOf(seen)).toEqual(body);
   });
 
+  it.each([
+    ['a category list', () => api.getCategoryListData('x')],
+    ['a search', () => api.getSearchData('x')],
+  ])('%s whose "data" is absent or null fails with "something"; an empty one is empty', async (_name, call) => {
+    for (const body of ['{}', '{"data":null}']) {
+      server.always({ status: 200, body });
+      await expect(call()).rejects.toThrow('Exception: something');
+    }
+    server.always({ status: 200, body: '{"data":[]}' });
+    expect(await call()).toEqual([]);
+  });
+
   it('getSearchData("") sends nothing and gives an empty list', async () => {
     expect(await api.getSearchData('')).toEqual([]);
     expect(server.seen).toHaveLength(0);
@@ -130,20 +142,16 @@ describe('requests on the wire', () => {
 });
 
 describe('answers', () => {
-  it.each([
-    { status: 200, outcome: 'answer' },
-    { status: 201, outcome: 'answer' },
-    { status: 422, outcome: 'none' },
-    { status: 500, outcome: 'none' },
-  ])('sendUpdateProfile answered $status gives $outcome', async ({ status, outcome }) => {
+  // A refusal reaches the caller, so the screen can tell it (it used to vanish).
+  it.each([200, 201, 422, 500])('sendUpdateProfile hands an answer of %s to its caller', async (status) => {
     server.always({ status, body: '{"message":"ok"}' });
     const answer = await api.sendUpdateProfile('a', 'b', '1', '2', '3', '0', '');
-    expect(answer === undefined ? 'none' : 'answer').toBe(outcome);
+    expect(answer.status).toBe(status);
   });
 
-  it('sendUpdateProfile gives no answer when the connection drops', async () => {
+  it('sendUpdateProfile lets a dropped connection reach the caller', async () => {
     server.always({ drop: true });
-    expect(await api.sendUpdateProfile('a', 'b', '1', '2', '3', '0', '')).toBeUndefined();
+    await expect(api.sendUpdateProfile('a', 'b', '1', '2', '3', '0', '')).rejects.toMatchObject({ kind: 'socket' });
   });
 
   it.each([

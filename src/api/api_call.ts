@@ -4,8 +4,9 @@
  */
 import { Config } from '../config';
 import { ApiFailure } from '../core/data/failure';
+import { DecodingError } from '../model/base/json_readers';
 import { send, type Body, type Fields, type HeaderSet, type HttpMethod, type HttpRequest, type RawAnswer } from '../core/data/http';
-import { guarded, only2xx, unguarded, type GuardedOptions } from '../core/data/operations';
+import { guarded, unguarded, type GuardedOptions } from '../core/data/operations';
 import { apiPath, backendUrl, withQuery } from '../core/data/url';
 import { Logger } from '../core/utils/logger';
 import { CartData } from '../model/cart_model/cart_data';
@@ -22,7 +23,7 @@ import { RegistrationFormData } from '../model/registration/registration_form_da
 import { SearchData, type SearchL } from '../model/search/search_data';
 import { TermsData } from '../model/terms/terms_data';
 import { WalletData } from '../model/wallet/wallet_data';
-import { getStringPrefs } from '../utils/prefs';
+import { getStringPrefs } from '../core/storage/prefs';
 
 const BEARER: HeaderSet = { kind: 'bearer' };
 const NONE: HeaderSet = { kind: 'none' };
@@ -153,7 +154,7 @@ export interface AvatarFile {
   fileName: string;
 }
 
-/** Multipart through a client that accepts only 2xx; any failure is logged and gives no answer. */
+/** Multipart; every status reaches the caller, so a refusal (422) can be told (transport failures propagate). */
 export function sendUpdateProfile(
   firstName: string,
   lastName: string,
@@ -163,7 +164,7 @@ export function sendUpdateProfile(
   twoFactorEnabled: string,
   store: string,
   avatarFile?: AvatarFile,
-): Promise<RawAnswer | undefined> {
+): Promise<RawAnswer> {
   const fields: Fields = [
     ['first_name', firstName],
     ['last_name', lastName],
@@ -175,7 +176,7 @@ export function sendUpdateProfile(
     ['_method', 'put'],
   ];
   const file = avatarFile ? { name: 'avatar', file: avatarFile.file, fileName: avatarFile.fileName } : undefined;
-  return only2xx(request('POST', '/account/profile', { kind: 'multipartBearer' }, { kind: 'multipart', fields, file }));
+  return unguarded(request('POST', '/account/profile', { kind: 'multipartBearer' }, { kind: 'multipart', fields, file }));
 }
 
 export function sendDelete(): Promise<RawAnswer> {
@@ -192,7 +193,12 @@ export function getHomeDeviceWiseData(): Promise<HomeDeviceWiseData> {
   return read('/categories?platform=android', NONE, HomeDeviceWiseData.fromJson);
 }
 
-const searchItems = (body: unknown): SearchL[] => SearchData.fromJson(body).data ?? [];
+/** The product list of a reply; one without "data" (absent or null) cannot be read and fails. */
+function searchItems(body: unknown): SearchL[] {
+  const items = SearchData.fromJson(body).data;
+  if (items === null) throw new DecodingError('The product list reply has no "data"');
+  return items;
+}
 
 export function getCategoryListData(slug: string): Promise<SearchL[]> {
   return read(apiPath`/category/${slug}/product?price=asc`, BEARER, searchItems, FULL);

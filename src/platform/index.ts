@@ -15,6 +15,9 @@ import type { PreferenceStore } from './preferences/preference_store';
 import { PreferenceSessionTokenStore } from './session_token/preference_session_token_store';
 import { SecureSessionTokenStore } from './session_token/secure_session_token_store';
 import type { SessionTokenStore } from './session_token/session_token_store';
+import { IframeWebView } from './web_view/iframe_web_view';
+import { InAppBrowserWebView } from './web_view/inappbrowser_web_view';
+import type { WebViewService } from './web_view/web_view';
 
 /** Every platform service the app uses, as one set of adapters. */
 export interface Platform {
@@ -25,6 +28,7 @@ export interface Platform {
   files: FileSystemService;
   app: AppShell;
   clipboard: ClipboardService;
+  webView: WebViewService;
 }
 
 /** Picks the Android or the web adapters. */
@@ -39,6 +43,7 @@ export function createPlatform(appVersion: string): Platform {
       files: new CapacitorFiles(),
       app: new CapacitorAppShell(),
       clipboard: new CapacitorClipboard(),
+      webView: new InAppBrowserWebView(),
     };
   }
   return {
@@ -49,5 +54,6 @@ export function createPlatform(appVersion: string): Platform {
     files: new WebFiles(),
     app: new WebAppShell(appVersion),
     clipboard: new CapacitorClipboard(),
+    webView: new IframeWebView(),
   };
 }

@@ -1,4 +1,4 @@
-import { getStringPrefs } from '../../utils/prefs';
+import { getStringPrefs } from '../storage/prefs';
 
 /** Reads the session token; holds no state of its own. */
 export const TokenManager = {

@@ -29,39 +29,44 @@ function decodeLeniently(text: string): unknown {
   }
 }
 
-/** Base of the typed gateways: each instance keeps the outcome of its last request. */
+/** One gateway request's outcome: the answer, whether the rule accepted it, its decoded body. */
+export interface GatewayOutcome {
+  readonly answer: RawAnswer;
+  readonly isSuccess: boolean;
+  readonly body: unknown;
+}
+
+/**
+ * Base of the typed gateways. Each call keeps its own outcome, so overlapping calls on one
+ * gateway (the orders screen reloading its filters) never read each other's answer.
+ */
 export abstract class CommonApiGateway {
   /** The gateway's name in its log line. */
   protected abstract readonly gatewayName: string;
-  isSuccess = false;
-  body: unknown = undefined;
 
   async getRequestObj<T>(path: string, builder: (json: Record<string, unknown>) => T): Promise<BaseResponse<T>> {
     try {
-      await this.get(path);
-      if (!this.isSuccess) return new BaseResponse<T>(false);
-      return new BaseResponse<T>(true, this.toObject(builder));
+      const outcome = await this.get(path);
+      if (!outcome.isSuccess) return new BaseResponse<T>(false);
+      return new BaseResponse<T>(true, this.toObject(outcome.body, builder));
     } catch (error) {
       this.logFailure(error);
       return new BaseResponse<T>(false);
     }
   }
 
-  async get(path: string): Promise<RawAnswer> {
+  async get(path: string): Promise<GatewayOutcome> {
     Logger.logInfo(path);
     const answer = await sharedGatewayClient.get(path);
-    this.isSuccess = _StatusChecker.check(answer.status);
-    this.body = decodeLeniently(answer.body);
     Logger.logInfo(`response:${answer.body}`);
-    return answer;
+    return { answer, isSuccess: _StatusChecker.check(answer.status), body: decodeLeniently(answer.body) };
   }
 
-  toObject<T>(builder: (json: Record<string, unknown>) => T): T | undefined {
+  toObject<T>(body: unknown, builder: (json: Record<string, unknown>) => T): T | undefined {
     // The body as text: a JSON null, or a text body that reads "null" in any case, gives nothing.
-    const text = typeof this.body === 'string' ? this.body : String(JSON.stringify(this.body));
+    const text = typeof body === 'string' ? body : String(JSON.stringify(body));
     if (text.toLowerCase() === 'null') return undefined;
     try {
-      const body = this.body;
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         throw new TypeError('The answer is not a JSON object');
       }

@@ -1,5 +1,6 @@
 import { Config } from '../../config';
-import { getStringPrefs } from '../../utils/prefs';
+import { currentLocale } from '../localization/translations';
+import { getStringPrefs } from '../storage/prefs';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
 
@@ -86,6 +87,11 @@ export async function buildHeaders(set: HeaderSet): Promise<Array<[string, strin
   }
 }
 
+/** Every request names the interface's language, so the backend answers its messages in it. */
+export function languageHeader(): [string, string] {
+  return ['Accept-Language', currentLocale() || Config.fallbackLanguage];
+}
+
 function encodeBody(body: Body): BodyInit {
   switch (body.kind) {
     case 'form':
@@ -117,6 +123,7 @@ export async function send(request: HttpRequest): Promise<RawAnswer> {
     if (request.body?.kind === 'multipart' && name === 'Content-Type') continue;
     headers.append(name, value);
   }
+  headers.set(...languageHeader());
   const formType = contentTypeFor(request.body);
   if (formType && !headers.has('Content-Type')) headers.set('Content-Type', formType);
 

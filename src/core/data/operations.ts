@@ -1,8 +1,8 @@
-import { getStringPrefs } from '../../utils/prefs';
+import { getStringPrefs } from '../storage/prefs';
 import { describeFailure, Logger } from '../utils/logger';
 import { ApiFailure, type FailureWord } from './failure';
 import { send, TransportError, type HttpRequest, type RawAnswer } from './http';
-import { endSession } from './session_end';
+import { endSession } from './session';
 import { is2xx } from './status_checker';
 
 /**
@@ -97,16 +97,4 @@ export async function unguarded(request: HttpRequest, options: UnguardedOptions 
     if (after === 'noAnswer') return undefined;
   }
   return answer;
-}
-
-/** A request through a client that accepts only 2xx: every failure is logged and gives no answer. */
-export async function only2xx(request: HttpRequest): Promise<RawAnswer | undefined> {
-  try {
-    const answer = await send(request);
-    if (is2xx(answer.status)) return answer;
-    throw new Error(`Http status error [${answer.status}]`);
-  } catch (error) {
-    Logger.logError(describeFailure(error));
-    return undefined;
-  }
 }

@@ -6,7 +6,7 @@ import { appNavigator, route } from '../navigation/app_navigator';
 import { registerKnownRoutes, showSignInAlone } from '../navigation/known_routes';
 import { Get } from './controller_registry';
 import { guarded, unguarded } from './operations';
-import { configureSessionEnd } from './session_end';
+import { configureSession } from './session';
 
 class AccountLike {
   closed = 0;
@@ -27,7 +27,7 @@ beforeEach(async () => {
   await saveString('Language', 'en');
   await saveBoolean('ISINTROVISITED', true);
   registerKnownRoutes({ SignInPage: () => route('SignInPage', () => null) });
-  configureSessionEnd({ removeAccountController: () => Get.delete(AccountLike), showSignInAlone });
+  configureSession({ removeAccountController: () => Get.delete(AccountLike), showSignInAlone });
   appNavigator.replaceAll(route('BottomContainerPage', () => null));
   void appNavigator.push(route('WalletPage', () => null));
   appNavigator.root.settleAll();

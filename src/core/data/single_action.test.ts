@@ -5,7 +5,7 @@ import { installPreferenceStores } from '../../utils/prefs';
 import { progressDialog, setOverlayPresenter } from '../presentation/overlays';
 import { initTranslations } from '../localization/translations';
 import { send } from './http';
-import { runSingleAction } from './single_action';
+import { acceptedAnswer, runSingleAction } from './single_action';
 
 const server = new ScriptedServer();
 let toasts: string[];
@@ -30,6 +30,7 @@ describe('runSingleAction', () => {
     ['a 2xx without a message toasts nothing', { status: 200, body: '{}' }, 'answered', []],
     ['a refusal toasts its message', { status: 422, body: '{"message":"City is invalid"}' }, 'answered', ['City is invalid']],
     ['a refusal without a message toasts the fallback', { status: 500, body: 'oops' }, 'answered', ['somethingWentWrong']],
+    ['a 2xx whose body is no JSON toasts the fallback', { status: 200, body: '<html>' }, 'answered', ['somethingWentWrong']],
     ['a dropped connection toasts the internet text', { drop: true }, 'failed', ['internetNotFound']],
   ])('%s, and the dialog is closed', async (_name, reply, kind, expected) => {
     server.always(reply);
@@ -76,5 +77,16 @@ describe('runSingleAction', () => {
     });
     await runSingleAction({ send: post });
     expect(openDuring).toBe(true);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['200 with a JSON body', { status: 200, body: '{"message":"sent"}' }, true],
+    ['200 with a body that is no JSON', { status: 200, body: 'sent' }, false],
+    ['201', { status: 201, body: '{}' }, false],
+    ['422', { status: 422, body: '{"message":"no"}' }, false],
+    ['no connection', { drop: true }, false],
+  ])('acceptedAnswer: %s', async (_name, reply, accepted) => {
+    server.always(reply);
+    expect(acceptedAnswer(await runSingleAction({ send: post })) !== undefined).toBe(accepted);
   });
 });

@@ -63,13 +63,31 @@ export function readActionAnswer(raw: RawAnswer): ActionAnswer {
   } catch {
     body = undefined;
   }
-  const member = body?.['message'];
-  const message = typeof member === 'string' ? member : typeof member === 'number' ? String(member) : undefined;
-  return { status: raw.status, body, message, raw };
+  const answer = { status: raw.status, body, message: undefined, raw };
+  return { ...answer, message: bodyText(answer, 'message') };
 }
 
+/** A text member of the answer's body ("message", "error", "success"), when it holds one. */
+export function bodyText(answer: ActionAnswer, key: string): string | undefined {
+  const member = answer.body?.[key];
+  return typeof member === 'string' ? member : typeof member === 'number' ? String(member) : undefined;
+}
+
+/** Whether the answer came with a body that is no JSON object (an empty body is none). */
+function unreadable(answer: ActionAnswer): boolean {
+  return answer.body === undefined && answer.raw.body.trim() !== '';
+}
+
+/** The "message" when there is one; else "somethingWentWrong" for a refusal or a body we cannot read. */
 export function defaultToastFor(answer: ActionAnswer): string | undefined {
-  return answer.message ?? (is2xx(answer.status) ? undefined : 'somethingWentWrong');
+  return answer.message ?? (is2xx(answer.status) && !unreadable(answer) ? undefined : 'somethingWentWrong');
+}
+
+/** The answer when the action was answered with that status and a JSON object body, else undefined. */
+export function acceptedAnswer(result: ActionResult, status = 200): ActionAnswer | undefined {
+  if (result.kind !== 'answered') return undefined;
+  const { answer } = result;
+  return answer.status === status && answer.body !== undefined ? answer : undefined;
 }
 
 async function toast(keyOrText: string | undefined): Promise<void> {

@@ -6,8 +6,9 @@ import { CommonApiGateway } from './common_gateway';
 import { ApiFailure } from './failure';
 import { buildHeaders, send, TransportError, type HeaderSet } from './http';
 import { guarded, unguarded } from './operations';
-import { configureSessionEnd } from './session_end';
+import { configureSession } from './session';
 import { _StatusChecker } from './status_checker';
+import { initTranslations, setLocale } from '../localization/translations';
 
 const server = new ScriptedServer();
 let store: MemoryPreferenceStore;
@@ -33,7 +34,7 @@ beforeEach(async () => {
   await saveBoolean('ISINTROVISITED', true);
   hooks.removeAccountController.mockClear();
   hooks.showSignInAlone.mockClear();
-  configureSessionEnd(hooks);
+  configureSession(hooks);
   server.clear();
 });
 
@@ -86,6 +87,20 @@ describe('failure table', () => {
     const result = await new TestGateway().getRequestObj('/account/profile', (json) => decodeName(json));
     const text = !result.isSuccess ? 'failure' : result.isNullResponseData ? 'success no data' : `success data ${result.data}`;
     expect(text).toBe(expected);
+  });
+});
+
+describe('one gateway, many calls', () => {
+  it('each call has its own outcome: overlapping calls and a refusal between successes', async () => {
+    const profile = (name: string) => PROFILE.replace('Rana', name);
+    server.answer((seen) => (seen.url.endsWith('/refused') ? { status: 500, body: '{}' } : { status: 200, body: profile(seen.url.split('/').pop()!) }));
+    const gateway = new TestGateway();
+    const read = (path: string) => gateway.getRequestObj(path, (json) => decodeName(json));
+    const results = await Promise.all(['/Ada', '/refused', '/Badr', '/Cem'].map(read));
+    expect(results.map((r) => (r.isSuccess ? r.data : 'failure'))).toEqual(['Ada', 'failure', 'Badr', 'Cem']);
+    const outcome = await gateway.get('/Dana');
+    expect([outcome.isSuccess, outcome.answer.status]).toEqual([true, 200]);
+    await expect(gateway.get('/refused')).rejects.toThrow('Http status error [500]');
   });
 });
 
@@ -202,6 +217,33 @@ describe('header sets and body encodings on the wire', () => {
     expect(names).toEqual(['first_name', '_method', 'avatar']);
     expect(text).toContain('filename="avatar.png"');
     expect(text).toContain(`--${boundary}--`);
+  });
+});
+
+describe('the interface language on every request', () => {
+  beforeAll(() => initTranslations(async () => ({})));
+  beforeEach(() => server.always({ status: 200, body: '{}' }));
+  afterAll(() => setLocale('ar'));
+
+  const sets: HeaderSet[] = [
+    { kind: 'bearer' }, { kind: 'json' }, { kind: 'jsonGivenBearer', accessToken: 'given-9' }, { kind: 'multipartBearer' }, { kind: 'none' },
+  ];
+  it.each(sets.flatMap((set) => (['en', 'ar'] as const).map((language) => ({ set, language }))))(
+    '$set.kind in $language',
+    async ({ set, language }) => {
+      await setLocale(language);
+      const body = set.kind === 'multipartBearer' ? { kind: 'multipart' as const, fields: [['a', 'b']] as const } : undefined;
+      await send({ method: 'POST', url: `${server.url}/x`, headers: set, body });
+      expect(server.last.headers.filter(([name]) => name === 'accept-language')).toEqual([['accept-language', language]]);
+    },
+  );
+
+  it('follows a switch made between two requests', async () => {
+    await setLocale('en');
+    await send({ method: 'GET', url: `${server.url}/x`, headers: { kind: 'bearer' } });
+    await setLocale('ar');
+    await send({ method: 'GET', url: `${server.url}/x`, headers: { kind: 'bearer' } });
+    expect(server.seen.slice(-2).map((seen) => new Map(seen.headers).get('accept-language'))).toEqual(['en', 'ar']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Config } from '../../config';
-import { getOptionalStringPref, saveString } from '../../utils/prefs';
+import { getOptionalStringPref, saveString } from '../storage/prefs';
 import { currentLocale, setLocale, type Language } from './translations';
 
 function isSupported(code: string): code is Language {

@@ -1,5 +1,8 @@
 import { appNavigator, type AppRoute } from './app_navigator';
 
+/** The main shell's tab keys, in bar order. */
+export type ShellTabKey = 'page1' | 'page2' | 'page3' | 'page4' | 'page5';
+
 /**
  * Screens that one feature opens in another, by route name, with the arguments each takes.
  * Features never import each other's screens: the app root registers the factories, so the
@@ -7,17 +10,33 @@ import { appNavigator, type AppRoute } from './app_navigator';
  */
 export interface KnownRouteArgs {
   SignInPage: undefined;
+  SignUpPage: undefined;
+  ForgetPassword: undefined;
+  IntroPage: undefined;
+  /** The main shell on a tab; it always replaces the whole stack. */
+  BottomContainerPage: { index: number; tabKey: ShellTabKey };
+  HomePage: undefined;
+  /** The orders tab (`isTab`, guests see the login alert) or the pushed form of the side menu. */
+  MyOrdersScreen: { isTab: boolean };
+  NotificationPage: undefined;
+  AccountSettingsPage: undefined;
+  MenuPage: undefined;
+  AccountSettingsPage1: undefined;
+  WalletPage: undefined;
+  FAQPage: undefined;
+  ContactUsPage: undefined;
+  TermsAndConditions: undefined;
   /** The checkout, after a product was put into the cart (player id and name may be empty). */
   CheekOutPage: { playerId: string; playerName: string };
 }
 
 export type KnownRouteName = keyof KnownRouteArgs;
-type Factories = { [K in KnownRouteName]?: (args: KnownRouteArgs[K]) => AppRoute };
+export type KnownRouteFactories = { [K in KnownRouteName]?: (args: KnownRouteArgs[K]) => AppRoute };
 
-const routes: Factories = {};
+const routes: KnownRouteFactories = {};
 
 /** Adds (or replaces) route factories; the app root calls it at start. */
-export function registerKnownRoutes(next: Factories): void {
+export function registerKnownRoutes(next: KnownRouteFactories): void {
   Object.assign(routes, next);
 }
 
@@ -36,4 +55,9 @@ export function signInRouteFromRegistry(): AppRoute {
 /** Replaces the whole root stack with the sign-in screen (fade). */
 export function showSignInAlone(): void {
   appNavigator.replaceAll(signInRouteFromRegistry());
+}
+
+/** Replaces the whole root stack with the main shell on its first tab (fade). */
+export function showShellAlone(): void {
+  appNavigator.replaceAll(knownRoute('BottomContainerPage', { index: 0, tabKey: 'page1' }));
 }

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageTransitionType } from '../../package/page_transition/enum';
 import { route, type AppRoute } from '../navigation/app_navigator';
+import { ErrorBoundary } from './widgets/error_boundary';
 import { LoadingWidget } from './widgets/loading_widget';
+import { PartFailureView } from './widgets/part_failure_view';
 
 /** Loads a screen's module and gives the function that builds the screen. */
 export type ScreenLoader = () => Promise<() => ReactNode>;
@@ -44,7 +46,9 @@ export function LazyScreen({ load }: { load: ScreenLoader }) {
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   if (state.kind === 'failed') return <FailureView retry={retry} />;
   if (state.kind === 'loading') return <LoadingWidget />;
-  return <>{state.screen}</>;
+  // A part of the screen that fails while it is built (a lazily loaded library that did not
+  // arrive) shows a failure view with "retry" instead of emptying the app.
+  return <ErrorBoundary fallback={PartFailureView}>{state.screen}</ErrorBoundary>;
 }
 
 /** A route whose screen is loaded on first use (see `LazyScreen`). */

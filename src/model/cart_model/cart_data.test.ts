@@ -9,12 +9,14 @@ describe('Cart', () => {
     ['qty missing', {}, 'qty', null],
     ['total 22.5', { total: 22.5 }, 'total', 22.5],
     ['discount 0', { discount: 0 }, 'discount', 0],
+    ['subtotal 30', { subtotal: 30 }, 'subtotal', 30],
+    ['subtotal 12.5', { subtotal: 12.5 }, 'subtotal', 12.5],
   ] as const)('%s', (_, json, field, expected) => {
     expect(Cart.fromJson(json)[field]).toEqual(expected);
   });
 
-  it('takes only an integer subtotal', () => {
-    expect(() => Cart.fromJson({ subtotal: 12.5 })).toThrow(DecodingError);
+  it('refuses a subtotal that is no number', () => {
+    expect(() => Cart.fromJson({ subtotal: '12.50' })).toThrow(DecodingError);
   });
 });
 

@@ -60,6 +60,7 @@ export class Countries {
 export class Cart {
   readonly id: number | null;
   readonly product: Product | null;
+  /** Integer or fractional, like the total: a line of one item at 12.50 has a fractional subtotal. */
   readonly subtotal: number | null;
   /** Any JSON value, as text. */
   readonly qty: string | null;
@@ -73,7 +74,7 @@ export class Cart {
   private constructor(o: JsonObject) {
     this.id = readInt(o, 'id');
     this.product = readRecord(o, 'product', Product.fromJson);
-    this.subtotal = readInt(o, 'subtotal');
+    this.subtotal = readNumber(o, 'subtotal');
     this.qty = readText(o, 'qty');
     this.coupon = readRecord(o, 'coupon', Coupon.fromJson);
     this.total = readNumber(o, 'total');

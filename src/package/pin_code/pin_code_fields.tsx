@@ -94,8 +94,10 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
           if (event.key === 'Enter') model.onDoneAction();
         }}
       />
+      {/* Codes read left to right in every language, as they are mailed. */}
       <div
         className="pin-code-field__row"
+        dir="ltr"
         aria-hidden="true"
         onPointerDown={(event) => {
           if (event.button === 0) model.pressStart();

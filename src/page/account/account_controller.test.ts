@@ -1,7 +1,7 @@
 import { when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/data/controller_registry';
-import { configureSessionEnd } from '../../core/data/session_end';
+import { configureSession } from '../../core/data/session';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { localBackendForTests } from '../../test_support/local_backend';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   Get.reset();
   installPreferenceStores(new MemoryPreferenceStore());
   // As the app wires it: the sign-out drops the shared profile controller.
-  configureSessionEnd({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone: () => {} });
+  configureSession({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone: () => {} });
   await dev('POST', '/dev/reset');
 });
 

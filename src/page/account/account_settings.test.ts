@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { Config } from '../../config';
 import { Get } from '../../core/data/controller_registry';
 import { screenContent } from '../../core/data/screen_content';
-import { configureSessionEnd } from '../../core/data/session_end';
+import { configureSession } from '../../core/data/session';
 import { appNavigator, route } from '../../core/navigation/app_navigator';
 import { initTranslations } from '../../core/localization/translations';
 import { registerKnownRoutes, showSignInAlone } from '../../core/navigation/known_routes';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   setOverlayPresenter({ toast: async (text) => void toasts.push(text), dialog: async (options) => void dialogs.push(options) });
   // As the app wires it: the sign-out drops the shared profile controller and shows sign-in alone.
   registerKnownRoutes({ SignInPage: () => route('SignInPage', () => null) });
-  configureSessionEnd({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone });
+  configureSession({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone });
   appNavigator.replaceAll(route('BottomContainerPage', () => null));
   void appNavigator.push(route('AccountSettingsPage1', () => null));
   appNavigator.root.settleAll();
@@ -197,15 +197,21 @@ describe('updating the profile', () => {
     expect(served.equals(Buffer.from(await PICKED.file.arrayBuffer()))).toBe(true);
   });
 
-  it('keeps the city list and the chosen city when another country is chosen', async () => {
+  it('loads the cities of another country chosen and drops a chosen city it does not list', async () => {
     await signIn('customer@example.com');
     const model = await openSettings();
-    const cities = model.controller.cities;
-    model.chooseCountry(111);
-    expect([model.controller.selectedCountry, model.controller.selectedCity, model.controller.cities]).toEqual([111, 1, cities]);
+    const [ownCountry, ownCity] = [model.controller.selectedCountry!, model.controller.selectedCity];
+    await model.chooseCountry(111);
+    expect([model.controller.selectedCountry, model.controller.selectedCity]).toEqual([111, null]);
+    expect(model.controller.cities.map((city) => city.id)).not.toContain(ownCity);
+    // Back to the own country: its list again, and a city picked from it stays chosen.
+    await model.chooseCountry(ownCountry);
+    model.chooseCity(ownCity!);
+    expect(model.controller.cities.map((city) => city.id)).toContain(ownCity);
+    expect(model.controller.selectedCity).toBe(ownCity);
   });
 
-  it('keeps the form as typed and shows nothing when the backend refuses', async () => {
+  it('keeps the form as typed and shows the backend\'s message when it refuses', async () => {
     await signIn('customer@example.com');
     const model = await openSettings();
     model.controller.fName.text = '';
@@ -213,7 +219,7 @@ describe('updating the profile', () => {
 
     await model.update();
 
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['The first name field is required.']);
     expect([model.controller.loading, model.controller.fName.text, model.controller.lName.text, model.other.lName.text]).toEqual([
       false,
       '',
@@ -223,9 +229,10 @@ describe('updating the profile', () => {
   });
 
   it.each([
-    ['a dropped connection', { drop: true }, []],
+    ['a dropped connection', { drop: true }, ['internetNotFound']],
+    ['a refusal without a message', { status: 500, body: {} }, ['somethingWentWrong']],
     ['a 2xx other than 200', { status: 202, body: { message: 'Queued for review.' } }, ['Queued for review.']],
-  ])('after %s ends loading, toasts only a 2xx message and refreshes nothing', async (_, answer, shown) => {
+  ])('after %s ends loading, tells it and refreshes nothing', async (_, answer, shown) => {
     await signIn('customer@example.com');
     const model = await openSettings();
     model.controller.lName.text = 'Typed';

@@ -3,14 +3,12 @@ import { sendUpdateProfile } from '../../api/api_call';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { Get } from '../../core/data/controller_registry';
 import type { FailureFlags } from '../../core/data/failure_flags';
-import type { RawAnswer } from '../../core/data/http';
-import { describeFailure, Logger } from '../../core/utils/logger';
+import { runSingleAction } from '../../core/data/single_action';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
-import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 import { AccountController } from './account_controller';
 import { AccountController1 } from './account_controller1';
-import { avatarAddress } from './avatar_address';
+import { avatarAddress } from '../../utils/avatar_address';
 import type { ProfileController } from './profile_controller';
 
 /** Shown under the loading view while an update runs, and kept for every later load. */
@@ -77,45 +75,37 @@ export function avatarPicture(cropped: PickedImage | null, profileImage: string)
   return address === null ? { kind: 'default' } : { kind: 'network', address };
 }
 
-/** The backend's "message" of an update answer, or null when the body holds none. */
-function messageOf(answer: RawAnswer): string | null {
-  try {
-    const body = answer.json();
-    if (typeof body === 'object' && body !== null && 'message' in body && typeof body.message === 'string') return body.message;
-  } catch (error) {
-    Logger.logError(describeFailure(error));
-  }
-  return null;
-}
 
 const idText = (id: number | null): string => (id === null ? '' : String(id));
 
 /**
  * Sends the form of `own` as it stands (nothing is checked first; the backend decides), with the
  * picked picture, not the cropped preview, when one was picked. A 200 refreshes `own`, then
- * `other`, so both screens show the new state. A rejected update leaves the form as typed; the
- * transport has logged it.
+ * `other`, so both screens show the new state. A refusal shows the backend's "message" (else
+ * "somethingWentWrong") and a transport failure its own text; the form stays as typed. The
+ * screen's loading view stands for the progress dialog.
  */
 export async function updateProfile(own: ProfileController, other: ProfileController): Promise<void> {
   runInAction(() => {
     own.loading = true;
     own.loadingMessage = UPDATING_MESSAGE;
   });
-  const answer = await sendUpdateProfile(
-    own.fName.text,
-    own.lName.text,
-    idText(own.selectedCountry),
-    idText(own.selectedCity),
-    own.mobile.text,
-    String(own.twoFactor),
-    own.store.text,
-    own.pickedImage ?? undefined,
-  );
+  const result = await runSingleAction({
+    blocking: false,
+    send: () =>
+      sendUpdateProfile(
+        own.fName.text,
+        own.lName.text,
+        idText(own.selectedCountry),
+        idText(own.selectedCity),
+        own.mobile.text,
+        String(own.twoFactor),
+        own.store.text,
+        own.pickedImage ?? undefined,
+      ),
+  });
   runInAction(() => (own.loading = false));
-  if (!answer) return;
-  const message = messageOf(answer);
-  if (message !== null) void showToast(message);
-  if (answer.status !== 200) return;
+  if (result.kind !== 'answered' || result.answer.status !== 200) return;
   await own.getData(false);
   await other.getData(false);
 }
@@ -159,9 +149,16 @@ export class AccountSettingsModel {
     return updateProfile(this.controller, this.other);
   }
 
-  chooseCountry(id: number): void {
-    // The city list stays as it is: the user picks a city of the old list or the backend refuses.
-    this.controller.selectedCountry = id;
+  /** The new country's cities replace the list; a chosen city it does not list is dropped. */
+  async chooseCountry(id: number): Promise<void> {
+    const controller = this.controller;
+    runInAction(() => (controller.selectedCountry = id));
+    await controller.getCityList(id);
+    runInAction(() => {
+      // Only when the list still belongs to the country chosen (a later choice may have won).
+      if (controller.selectedCountry !== id) return;
+      if (!controller.cities.some((city) => city.id === controller.selectedCity)) controller.selectedCity = null;
+    });
   }
 
   chooseCity(id: number): void {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { avatarPicture } from './account_settings_model';
-import { DEFAULT_AVATAR } from './avatar_address';
+import { DEFAULT_AVATAR } from '../../utils/avatar_address';
 import { changePasswordRoute } from './change_password_page';
 import type { ProfileController } from './profile_controller';
 

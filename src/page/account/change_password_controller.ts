@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { sendUpdatePassword } from '../../api/api_call';
-import { sendWithProgress } from '../forget_password/message_request';
+import { acceptedAnswer, runSingleAction } from '../../core/data/single_action';
 import { showToast } from '../../utils/feedback';
 
 export type PasswordField = 'current' | 'newPassword' | 'confirmation';
@@ -45,9 +45,9 @@ export class ChangePasswordController {
       void showToast(failed);
       return;
     }
-    const reply = await sendWithProgress(() =>
-      sendUpdatePassword(texts.current, texts.newPassword, texts.confirmation),
-    );
-    if (reply.accepted) this.next.close();
+    const result = await runSingleAction({
+      send: () => sendUpdatePassword(texts.current, texts.newPassword, texts.confirmation),
+    });
+    if (acceptedAnswer(result)) this.next.close();
   }
 }

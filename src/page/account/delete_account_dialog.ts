@@ -1,11 +1,9 @@
 import { sendDelete } from '../../api/api_call';
 import { ApiFailure } from '../../core/data/failure';
-import type { RawAnswer } from '../../core/data/http';
-import { endSession } from '../../core/data/session_end';
+import { endSession } from '../../core/data/session';
+import { runSingleAction } from '../../core/data/single_action';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
-import { describeFailure, Logger } from '../../core/utils/logger';
-import { showToast, withProgressDialog } from '../../utils/feedback';
 
 /** How a confirmed deletion ended: the account is gone, the backend refused, or a 401 signed out. */
 export type DeletionOutcome = 'deleted' | 'failed' | 'signedOut';
@@ -16,21 +14,14 @@ export type DeletionOutcome = 'deleted' | 'failed' | 'signedOut';
  * nothing. A 401 has already signed out inside `sendDelete`.
  */
 export async function deleteAccount(): Promise<DeletionOutcome> {
-  let answer: RawAnswer;
-  try {
-    answer = await withProgressDialog(() => sendDelete());
-  } catch (error) {
+  const result = await runSingleAction({
+    send: () => sendDelete(),
+    toastFor: (answer) => (answer.status === 200 ? 'accountDeleted' : 'failed'),
     // `sendDelete` raises a failure word only after its 401 sign-out; anything else is the transport.
-    if (error instanceof ApiFailure) return 'signedOut';
-    Logger.logError(describeFailure(error));
-    void showToast('failed');
-    return 'failed';
-  }
-  if (answer.status !== 200) {
-    void showToast('failed');
-    return 'failed';
-  }
-  void showToast('accountDeleted');
+    failureToast: (error) => (error instanceof ApiFailure ? undefined : 'failed'),
+  });
+  if (result.kind === 'failed' && result.error instanceof ApiFailure) return 'signedOut';
+  if (result.kind !== 'answered' || result.answer.status !== 200) return 'failed';
   await endSession({ navigate: true });
   return 'deleted';
 }

@@ -7,7 +7,7 @@ import type { City } from '../../model/city/city_data';
 import type { Countries } from '../../model/registration/registration_form_data';
 import { TextEditingController } from '../../package/pin_code/text_editing_controller';
 import { imagePicker, type PickedImage } from '../../platform/image_picker/image_picker';
-import { getStringPrefs, saveString } from '../../utils/prefs';
+import { saveString, sessionToken } from '../../utils/prefs';
 import { openImageCropper } from './image_crop_launcher';
 import { DEFAULT_CURRENCY_SYMBOL, readLoadedProfile, type LoadedProfile } from './loaded_profile';
 
@@ -56,7 +56,8 @@ export abstract class ProfileController implements Controller, FailureFlags {
   /** The balance with exactly two decimals once a profile has loaded. */
   wallet = '0.0';
   currencySymbol = DEFAULT_CURRENCY_SYMBOL;
-  token = '';
+  /** Only the latest profile load may show its answer (a guest's early load can answer last). */
+  private loadGeneration = 0;
 
   constructor(private readonly avatarSource: AvatarSource = deviceAvatarSource) {
     makeObservable<ProfileController, 'fail' | 'showProfile' | 'keepPictures'>(this, {
@@ -76,15 +77,18 @@ export abstract class ProfileController implements Controller, FailureFlags {
       twoFactor: observable,
       wallet: observable,
       currencySymbol: observable,
-      token: observable,
       fail: action,
       showProfile: action,
       keepPictures: action,
     });
   }
 
+  /** The session's token as it is now, not as it was when this controller was created. */
+  get token(): string {
+    return sessionToken();
+  }
+
   onInit(): void {
-    void this.readToken();
     void this.getData(true);
   }
 
@@ -94,9 +98,11 @@ export abstract class ProfileController implements Controller, FailureFlags {
 
   /** Loads the profile, refreshes the session keys, then the country and city lists. */
   async getData(showLoading: boolean): Promise<void> {
+    const generation = ++this.loadGeneration;
     runInAction(() => beginLoad(this, showLoading));
     try {
       const profile = readLoadedProfile(await getProfileData());
+      if (generation !== this.loadGeneration) return;
       this.showProfile(profile);
       await Promise.all([
         saveString('COUNTRY', profile.countryName),
@@ -104,9 +110,10 @@ export abstract class ProfileController implements Controller, FailureFlags {
         saveString('SYMBOL', profile.currencySymbol),
       ]);
     } catch (error) {
-      this.fail(error);
+      if (generation === this.loadGeneration) this.fail(error);
       return;
     }
+    if (generation !== this.loadGeneration) return;
     await this.getCountryList();
   }
 
@@ -157,11 +164,6 @@ export abstract class ProfileController implements Controller, FailureFlags {
     this.keepPictures({ pickedImage: picked, croppedImage: null });
     const cropped = await this.avatarSource.crop(picked);
     if (cropped) this.keepPictures({ croppedImage: cropped });
-  }
-
-  private async readToken(): Promise<void> {
-    const token = await getStringPrefs('TOKEN');
-    runInAction(() => (this.token = token));
   }
 
   private fail(error: unknown): void {

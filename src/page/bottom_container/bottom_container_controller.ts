@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { AppRoute, PageBuilder } from '../../core/navigation/app_navigator';
+import type { ShellTabKey } from '../../core/navigation/known_routes';
 import { NavStack } from '../../core/navigation/nav_stack';
 
-export type TabKey = 'page1' | 'page2' | 'page3' | 'page4' | 'page5';
+export type TabKey = ShellTabKey;
 
 /** Index i of the bar selects the key at position i. */
 export const TAB_KEYS: readonly TabKey[] = ['page1', 'page2', 'page3', 'page4', 'page5'];

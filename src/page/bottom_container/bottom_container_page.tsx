@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { registerShellControllers } from '../../core/data/session';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { AppMode } from '../../utils/app_mode';
@@ -7,8 +8,8 @@ import { showToast } from '../../utils/feedback';
 import { BottomBar } from './bottom_bar';
 import { BottomContainerController, type TabKey } from './bottom_container_controller';
 import { tabFirstScreen } from './bottom_container_tabs';
-import { registerShellControllers } from './shell_controllers';
 import { TabNavigator } from './tab_navigator';
+import { wirePushMessaging } from '../notification/push_wiring';
 import './bottom_container.css';
 
 export type { TabKey } from './bottom_container_controller';
@@ -33,6 +34,8 @@ export const BottomContainerPage = observer(function BottomContainerPage({
   const { routeId } = useRouteScope();
   const [shell] = useState(() => createShell(index, tabKey));
   useEffect(() => appNavigator.registerBackHandler(routeId, () => shell.handleBack()), [routeId, shell]);
+  // Push messaging, wired anew with every shell; a notification opened leads to its tab.
+  useEffect(() => wirePushMessaging({ selectNotificationsTab: () => shell.onTabPressed(2) }), [shell]);
   return (
     <div className="bottom-container" data-tab-index={shell.currentIndex} data-tab-key={shell.currentTabKey}>
       {shell.modeChecked ? (

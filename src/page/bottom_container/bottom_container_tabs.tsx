@@ -1,9 +1,5 @@
-import { route, type AppRoute } from '../../core/navigation/app_navigator';
-import { AccountSettingsPage } from '../account/account_settings_page';
-import { HomePage } from '../home/home_page';
-import { MenuPage } from '../menu/menu_page';
-import { NotificationPage } from '../notification/notification_page';
-import { MyOrdersScreen } from '../orders/screens/my_orders_screen';
+import type { AppRoute } from '../../core/navigation/app_navigator';
+import { knownRoute } from '../../core/navigation/known_routes';
 import type { TabKey } from './bottom_container_controller';
 
 export interface BarTab {
@@ -27,11 +23,11 @@ export const MENU_TAB: BarTab = { index: 4, icon: 'assets/images/menu.svg', labe
 
 /** The first screen of each tab (the orders, notifications and account tabs gate guests themselves). */
 const FIRST_SCREENS: Record<TabKey, () => AppRoute> = {
-  page1: () => route('HomePage', () => <HomePage />),
-  page2: () => route('MyOrdersScreen', () => <MyOrdersScreen isTab />),
-  page3: () => route('NotificationPage', () => <NotificationPage />),
-  page4: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
-  page5: () => route('MenuPage', () => <MenuPage />),
+  page1: () => knownRoute('HomePage'),
+  page2: () => knownRoute('MyOrdersScreen', { isTab: true }),
+  page3: () => knownRoute('NotificationPage'),
+  page4: () => knownRoute('AccountSettingsPage'),
+  page5: () => knownRoute('MenuPage'),
 };
 
 export const tabFirstScreen = (key: TabKey): AppRoute => FIRST_SCREENS[key]();

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { sendOtpForForget } from '../../api/api_call';
-import { isEmailAddress } from './email_address';
-import { sendWithProgress } from './message_request';
+import { acceptedAnswer, runSingleAction } from '../../core/data/single_action';
+import { isEmailAddress } from '../../utils/form_rules';
 
 const EMAIL_RULE = { messageKey: 'provideValidEmail', passes: isEmailAddress };
 
@@ -26,7 +26,7 @@ export class ForgetPasswordController {
   async submit(): Promise<void> {
     if (this.emailErrorKey !== undefined) return;
     const email = this.email;
-    const reply = await sendWithProgress(() => sendOtpForForget(email));
-    if (reply.accepted) this.next.openVerification(email);
+    const result = await runSingleAction({ send: () => sendOtpForForget(email) });
+    if (acceptedAnswer(result)) this.next.openVerification(email);
   }
 }

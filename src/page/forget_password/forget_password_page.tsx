@@ -5,7 +5,7 @@ import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ForgetPasswordController } from './forget_password_controller';
 import { LabelledField } from '../widget/labelled_field';
-import { PasswordScreen, PasswordSubmit } from './password_form';
+import { PasswordScreen, PasswordSubmit } from '../widget/password_form';
 import { RecoveryIllustration } from './recovery_illustration';
 import { verificationRoute } from './verification_code_page';
 

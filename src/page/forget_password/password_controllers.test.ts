@@ -6,7 +6,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory_prefere
 import { localBackendForTests } from '../../test_support/local_backend';
 import { getStringPrefs, installPreferenceStores, saveString } from '../../utils/prefs';
 import { ChangePasswordController, firstFailedCheck } from '../account/change_password_controller';
-import { isEmailAddress } from './email_address';
+import { isEmailAddress } from '../../utils/form_rules';
 import { ForgetPasswordController } from './forget_password_controller';
 import { ResetPasswordController } from './reset_password_controller';
 import { VerificationController } from './verification_controller';

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import { resetForgetPassword } from '../../api/api_call';
-import { sendWithProgress } from './message_request';
+import { acceptedAnswer, runSingleAction } from '../../core/data/single_action';
+import { isLongEnoughPassword } from '../../utils/form_rules';
 
-const MIN_PASSWORD_LENGTH = 6;
 const NEW_PASSWORD_RULE = {
   messageKey: 'passwordMustBeOf6Characters',
-  passes: (texts: ResetTexts) => texts.password.length >= MIN_PASSWORD_LENGTH,
+  passes: (texts: ResetTexts) => isLongEnoughPassword(texts.password),
 };
 const CONFIRM_RULE = {
   messageKey: 'confirmPasswordNotMatched',
@@ -47,9 +47,9 @@ export class ResetPasswordController {
     this.passwordErrorKey = NEW_PASSWORD_RULE.passes(texts) ? undefined : NEW_PASSWORD_RULE.messageKey;
     this.confirmationErrorKey = CONFIRM_RULE.passes(texts) ? undefined : CONFIRM_RULE.messageKey;
     if (this.passwordErrorKey !== undefined || this.confirmationErrorKey !== undefined) return;
-    const reply = await sendWithProgress(() =>
-      resetForgetPassword(this.email, this.otp, texts.password, texts.confirmation),
-    );
-    if (reply.accepted) this.next.showSignInAlone();
+    const result = await runSingleAction({
+      send: () => resetForgetPassword(this.email, this.otp, texts.password, texts.confirmation),
+    });
+    if (acceptedAnswer(result)) this.next.showSignInAlone();
   }
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { showSignInAlone } from '../../core/navigation/known_routes';
 import { LabelledField } from '../widget/labelled_field';
-import { PasswordScreen, PasswordSubmit } from './password_form';
+import { PasswordScreen, PasswordSubmit } from '../widget/password_form';
 import { ResetPasswordController } from './reset_password_controller';
 
 /** Sets the new password with the address and the confirmed code, then back to sign-in alone. */

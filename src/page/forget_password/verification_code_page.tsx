@@ -4,7 +4,7 @@ import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { pinTheme } from '../../package/pin_code/models/pin_theme';
 import { PinCodeTextField } from '../../package/pin_code/pin_code_fields';
-import { PasswordScreen, PasswordSubmit } from './password_form';
+import { PasswordScreen, PasswordSubmit } from '../widget/password_form';
 import { resetPasswordRoute } from './reset_password_page';
 import { VerificationController } from './verification_controller';
 

@@ -3,7 +3,7 @@ import { ErrorStream } from '../../package/pin_code/error_stream';
 import type { ErrorAnimationType } from '../../package/pin_code/models/animation_type';
 import { TextEditingController } from '../../package/pin_code/text_editing_controller';
 import { showToast } from '../../utils/feedback';
-import { requestMessage, sendWithProgress, toastMessage } from './message_request';
+import { acceptedAnswer, runSingleAction } from '../../core/data/single_action';
 
 /** The code step of the recovery, for the address the code was sent to. */
 export class VerificationController {
@@ -19,7 +19,7 @@ export class VerificationController {
 
   /** A new code, without the progress dialog; the backend's message whatever the status. */
   async resend(): Promise<void> {
-    toastMessage(await requestMessage(() => sendOtpForForget(this.email)));
+    await runSingleAction({ send: () => sendOtpForForget(this.email), blocking: false });
   }
 
   /** Sends the code as typed; a refused one stays in the field for another try. */
@@ -29,7 +29,7 @@ export class VerificationController {
       void showToast('pleaseEnterOtpCode');
       return;
     }
-    const reply = await sendWithProgress(() => verifyOtpForForget(this.email, otp));
-    if (reply.accepted) this.next.openReset(this.email, otp);
+    const result = await runSingleAction({ send: () => verifyOtpForForget(this.email, otp) });
+    if (acceptedAnswer(result)) this.next.openReset(this.email, otp);
   }
 }

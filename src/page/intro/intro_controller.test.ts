@@ -3,7 +3,7 @@ import { Get } from '../../core/data/controller_registry';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { ScriptedServer, type Reply } from '../../test_support/scripted_server';
 import { installPreferenceStores } from '../../utils/prefs';
-import { onSplashCreated } from '../splash/splash_controller';
+import { splashServices } from '../../app_wiring';
 import { IntroController } from './intro_controller';
 
 const server = new ScriptedServer();
@@ -80,7 +80,7 @@ describe('IntroController', () => {
 
   it('is registered by the splash and loads once; the intro screen finds that instance', async () => {
     server.always({ status: 200, body: stepsBody([step(1)]) });
-    onSplashCreated();
+    splashServices.startIntroLoad();
     const registered = Get.find(IntroController);
     expect(registered.loading).toBe(true);
     expect(Get.put(new IntroController())).toBe(registered);

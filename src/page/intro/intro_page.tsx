@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
-import { signInRoute } from '../sign_in/sign_in_page';
+import { signInRouteFromRegistry as signInRoute } from '../../core/navigation/known_routes';
 import { INTRO_PICTURES, IntroController, type IntroPageText } from './intro_controller';
 import { IntroPageModel } from './intro_page_model';
 import './intro_page.css';

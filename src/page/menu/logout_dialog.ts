@@ -1,4 +1,4 @@
-import { endSession } from '../../core/data/session_end';
+import { endSession } from '../../core/data/session';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { installPreferenceStores, saveString } from '../../utils/prefs';
+import { clearPrefsData, installPreferenceStores, saveString } from '../../utils/prefs';
 import { MenuController, menuEntries, type MenuAction, type MenuState } from './menu_controller';
 
 const labels = (state: MenuState) => menuEntries(state).map((entry) => entry.labelKey);
@@ -85,27 +85,29 @@ describe('MenuController', () => {
     installPreferenceStores(store);
   });
 
-  it('shows nothing until opened, then reads the role and loads the account token from the store', async () => {
-    await saveString('ROLE', 'general');
-    await saveString('TOKEN', 'tok');
-    const account = { token: '' };
-    const menu = new MenuController(account);
+  it('shows nothing until opened, then reads the role and the token from the store', async () => {
+    await store.set('ROLE', 'general');
+    await store.set('TOKEN', 'tok');
+    const menu = new MenuController();
     expect(menu.loaded).toBe(false);
     await menu.open();
-    expect([menu.loaded, menu.role, account.token, menu.signedIn]).toEqual([true, 'general', 'tok', true]);
+    expect([menu.loaded, menu.role, menu.signedIn]).toEqual([true, 'general', true]);
     expect(menu.entries.map((entry) => entry.labelKey)).not.toContain('wallet');
   });
 
-  it('treats an account whose stale token was removed from the store as a guest', async () => {
-    const account = { token: 'stale' };
-    const menu = new MenuController(account);
+  it('follows the session after it opened: a sign-out shows "login", a sign-in "logOut"', async () => {
+    await saveString('TOKEN', 'first');
+    const menu = new MenuController();
     await menu.open();
-    expect([account.token, menu.signedIn]).toEqual(['', false]);
-    expect(menu.entries.at(-1)?.labelKey).toBe('login');
+    expect(menu.entries.at(-1)?.labelKey).toBe('logOut');
+    await clearPrefsData();
+    expect([menu.signedIn, menu.entries.at(-1)?.labelKey]).toEqual([false, 'login']);
+    await saveString('TOKEN', 'second');
+    expect(menu.entries.at(-1)?.labelKey).toBe('logOut');
   });
 
   it('highlights the tapped entry (none at first)', async () => {
-    const menu = new MenuController({ token: '' });
+    const menu = new MenuController();
     await menu.open();
     expect(menu.highlighted).toBe(0);
     const orders = menu.entries.find((entry) => entry.labelKey === 'orders')!;

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { getStringPrefs } from '../../utils/prefs';
+import { getStringPrefs, sessionToken } from '../../utils/prefs';
 
 /** Screens the menu opens. */
 export type MenuScreen =
@@ -119,36 +119,31 @@ export function menuEntries(state: MenuState): MenuEntry[] {
   return MENU_ENTRIES.filter((entry) => entry.shown(state));
 }
 
-/** The holder of the session token the menu tests for "signed in" (the account controller). */
-export interface TokenHolder {
-  token: string;
-}
-
-/** The side menu's state: the highlight, the stored role and the account's token, read on open. */
+/** The side menu's state: the highlight, the stored role read on open, and the session's token. */
 export class MenuController {
   highlighted = 0;
   role = '';
   /** False until the role and the token have been read; no entry is shown before. */
   loaded = false;
 
-  constructor(private readonly account: TokenHolder) {
-    makeAutoObservable<this, 'account'>(this, { account: false });
+  constructor() {
+    makeAutoObservable(this);
   }
 
+  /** Follows the session as it is now: a sign-in or sign-out elsewhere shows at once. */
   get signedIn(): boolean {
-    return this.account.token !== '';
+    return sessionToken() !== '';
   }
 
   get entries(): MenuEntry[] {
     return menuEntries({ role: this.role, signedIn: this.signedIn });
   }
 
-  /** The page opened: read "ROLE", and load the account's token from "TOKEN". */
+  /** The page opened: read "ROLE" and "TOKEN" (the account's token follows the read). */
   async open(): Promise<void> {
-    const [role, token] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
+    const [role] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
     runInAction(() => {
       this.role = role;
-      this.account.token = token;
       this.loaded = true;
     });
   }

@@ -13,32 +13,23 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../core/data/controller_registry';
-import { appNavigator, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
-import { showSignInAlone } from '../../core/navigation/known_routes';
+import { appNavigator, route, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
+import { knownRoute, showSignInAlone } from '../../core/navigation/known_routes';
 import type { NavStack } from '../../core/navigation/nav_stack';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { guestDialog } from '../../utils/feedback';
-import { AccountController } from '../account/account_controller';
-import { showDeleteAccountDialog } from '../account/delete_account_dialog';
-import { accountSettings1Route } from '../account/account_settings_page1';
-import { contactUsRoute } from '../contact/contact_us__page';
-import { faqRoute } from '../faq/faq_page';
-import { myOrdersRoute } from '../orders/screens/my_orders_screen';
-import { termsAndConditionsRoute } from '../terms_and_policy/terms_and_conditions_page';
-import { walletRoute } from '../wallet/wallet_page';
 import { PageFrame } from '../widget/page_frame';
 import { showLogoutDialog } from './logout_dialog';
 import { MenuController, type MenuAction, type MenuIcon, type MenuScreen } from './menu_controller';
 import './menu_page.css';
 
 const ROUTES: Record<MenuScreen, () => AppRoute> = {
-  AccountSettingsPage1: accountSettings1Route,
-  MyOrdersScreen: myOrdersRoute,
-  WalletPage: walletRoute,
-  FAQPage: faqRoute,
-  ContactUsPage: contactUsRoute,
-  TermsAndConditions: termsAndConditionsRoute,
+  AccountSettingsPage1: () => knownRoute('AccountSettingsPage1'),
+  MyOrdersScreen: () => knownRoute('MyOrdersScreen', { isTab: false }),
+  WalletPage: () => knownRoute('WalletPage'),
+  FAQPage: () => knownRoute('FAQPage'),
+  ContactUsPage: () => knownRoute('ContactUsPage'),
+  TermsAndConditions: () => knownRoute('TermsAndConditions'),
 };
 
 const ICONS: Record<MenuIcon, string> = {
@@ -53,7 +44,13 @@ const ICONS: Record<MenuIcon, string> = {
   login: logInOutline,
 };
 
-function perform(action: MenuAction, menuTab: NavStack<PageBuilder>): void {
+/** What the menu asks of other features; the app root supplies it. */
+export interface MenuServices {
+  /** The account deletion's confirmation dialog. */
+  showDeleteAccountDialog(): void;
+}
+
+function perform(action: MenuAction, menuTab: NavStack<PageBuilder>, services: MenuServices): void {
   switch (action.kind) {
     case 'pushOnRoot':
       void appNavigator.push(ROUTES[action.screen]());
@@ -65,7 +62,7 @@ function perform(action: MenuAction, menuTab: NavStack<PageBuilder>): void {
       void guestDialog(action.messageKey);
       return;
     case 'deleteAccountDialog':
-      showDeleteAccountDialog();
+      services.showDeleteAccountDialog();
       return;
     case 'logoutDialog':
       showLogoutDialog();
@@ -77,12 +74,10 @@ function perform(action: MenuAction, menuTab: NavStack<PageBuilder>): void {
 }
 
 /** The side menu, the shell's fifth tab: one row per entry, the last one tapped highlighted. */
-export const MenuPage = observer(function MenuPage() {
+export const MenuPage = observer(function MenuPage({ services }: { services: MenuServices }) {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const [menu] = useState(
-    () => new MenuController(Get.putLazy(AccountController, () => new AccountController())),
-  );
+  const [menu] = useState(() => new MenuController());
   useEffect(() => void menu.open(), [menu]);
   return (
     <PageFrame title={t('menu')}>
@@ -93,7 +88,7 @@ export const MenuPage = observer(function MenuPage() {
               <button
                 type="button"
                 className={`menu-entry${menu.highlighted === entry.order ? ' highlighted' : ''}`}
-                onClick={() => perform(menu.tap(entry), stack)}
+                onClick={() => perform(menu.tap(entry), stack, services)}
               >
                 <IonIcon icon={ICONS[entry.icon]} aria-hidden="true" />
                 <span>{t(entry.labelKey)}</span>
@@ -105,3 +100,5 @@ export const MenuPage = observer(function MenuPage() {
     </PageFrame>
   );
 });
+
+export const menuRoute = (services: MenuServices): AppRoute => route('MenuPage', () => <MenuPage services={services} />);

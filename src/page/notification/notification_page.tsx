@@ -1,10 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
+import { Get } from '../../core/data/controller_registry';
+import { showSignInAlone } from '../../core/navigation/known_routes';
 import { GuestModeScaffoldBuilder } from '../../core/presentation/widgets/guest_mode_scaffold';
+import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
+import type { NotificationList } from '../../model/notification/notification_data';
+import { AccountController } from '../account/account_controller';
+import { BackendHtml } from '../widget/backend_html';
+import { BalanceWidget } from '../widget/balance_widget';
+import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
 import { PageFrame } from '../widget/page_frame';
+import { RefreshableContent } from '../widget/refreshable_content';
+import { NotificationController } from './notification_controller';
+import { NotificationPageModel } from './notification_page_model';
+import '../widget/info_page.css';
+import './notification_page.css';
 
 /** Not a translation key: the tab shows this title as written, in both languages. */
 const TITLE = 'Notifications';
 
+function NotificationItem({ item }: { item: NotificationList }) {
+  return (
+    <li className="notification-item">
+      <BackendHtml html={item.message} className="notification-message backend-html" />
+      <span className="notification-date">{(item.createdAt ?? '').slice(0, 10)}</span>
+    </li>
+  );
+}
+
+const NotificationBody = observer(function NotificationBody({ model }: { model: NotificationPageModel }) {
+  const content = model.content;
+  const reload = () => void model.controller.getData();
+  if (content.kind === 'loading') return <LoadingWidget />;
+  if (content.kind === 'failure') {
+    const { view } = content;
+    return (
+      <EmptyFailureNoInternetView
+        image={view.animation}
+        title={view.titleKey}
+        description={view.messageKey}
+        buttonText={view.buttonKey}
+        showButton={view.button !== 'none'}
+        onPressed={view.button === 'signIn' ? showSignInAlone : reload}
+      />
+    );
+  }
+  return (
+    <ul className="notification-list">
+      {model.controller.notifications.map((item, index) => (
+        <NotificationItem key={item.id ?? `n${index}`} item={item} />
+      ))}
+    </ul>
+  );
+});
+
+const SignedInNotifications = observer(function SignedInNotifications() {
+  const [parts] = useState(() => {
+    const controller = Get.putLazy(NotificationController, () => new NotificationController());
+    const account = Get.putLazy(AccountController, () => new AccountController());
+    const connectivity = Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController());
+    return { account, model: new NotificationPageModel({ controller, account, connectivity }) };
+  });
+  const { account, model } = parts;
+  useEffect(() => void model.open(), [model]);
+  return (
+    <PageFrame title={TITLE}>
+      <div className="info-page">
+        {model.showsBalance && (
+          <div className="info-balance">
+            <BalanceWidget controller={account} />
+          </div>
+        )}
+        <RefreshableContent onRefresh={() => void model.controller.getData()}>
+          <div className="notification-body">
+            <NotificationBody model={model} />
+          </div>
+        </RefreshableContent>
+      </div>
+    </PageFrame>
+  );
+});
+
 /** The notifications tab; a guest sees the login alert. */
 export function NotificationPage() {
-  return <GuestModeScaffoldBuilder builder={() => <PageFrame title={TITLE} />} />;
+  return <GuestModeScaffoldBuilder builder={() => <SignedInNotifications />} />;
 }

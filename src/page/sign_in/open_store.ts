@@ -7,7 +7,7 @@ import {
   type DeviceOs,
 } from '../../platform/device/device_info';
 import { PosDetector } from '../../platform/device/pos_detector';
-import { installedApp, type InstalledApp } from './installed_app';
+import { installedApp, type InstalledApp } from '../../core/application_managers/installed_app';
 
 export interface StoreTarget {
   pos: boolean;

@@ -3,14 +3,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { switchLanguage } from '../../core/localization/language';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { knownRoute } from '../../core/navigation/known_routes';
 import {
   languageButtonLabel,
   SignInController,
   type SignInNavigation,
 } from './controllers/sign_in_controller';
 import { enterShell } from './enter_shell';
-import { forgetPasswordRoute } from '../forget_password/forget_password_page';
-import { signUpRoute } from '../sign_up/sign_up_page';
 import { LabelledField } from '../widget/labelled_field';
 import { twoFactorRoute } from './two_factor_page';
 import '../widget/form_styles.css';
@@ -30,7 +29,12 @@ export const SignInPage = observer(function SignInPage() {
   return (
     <div className="form-page" data-page="SignInPage">
       <header className="sign-in-header">
-        <button type="button" className="sign-in-language" onClick={() => void switchLanguage()}>
+        <button
+          type="button"
+          className="sign-in-language"
+          aria-label={`${t('language')}: ${i18n.language.includes('en') ? 'العربية' : 'English'}`}
+          onClick={() => void switchLanguage()}
+        >
           {languageButtonLabel(i18n.language)}
         </button>
         <h1 className="sign-in-heading">{t('login')}</h1>
@@ -66,7 +70,7 @@ export const SignInPage = observer(function SignInPage() {
         <button
           type="button"
           className="sign-in-link sign-in-forgot"
-          onClick={() => void appNavigator.push(forgetPasswordRoute())}
+          onClick={() => void appNavigator.push(knownRoute('ForgetPassword'))}
         >
           {t('forgotYourPassword')}
         </button>
@@ -78,7 +82,7 @@ export const SignInPage = observer(function SignInPage() {
           <button
             type="button"
             className="sign-in-link"
-            onClick={() => void appNavigator.push(signUpRoute())}
+            onClick={() => void appNavigator.push(knownRoute('SignUpPage'))}
           >
             {t('signUp')}
           </button>

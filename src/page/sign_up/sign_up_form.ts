@@ -1,14 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { sendRegisterData } from '../../api/api_call';
-import { TransportError, type RawAnswer } from '../../core/data/http';
+import { runSingleAction } from '../../core/data/single_action';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
-import { describeFailure, Logger } from '../../core/utils/logger';
 import type { City } from '../../model/city/city_data';
 import type { Countries } from '../../model/registration/registration_form_data';
-import { withProgressDialog } from '../../utils/feedback';
 import { saveString, showToast } from '../../utils/constant';
-import { readRegistrationAnswer, type RegisteredUser } from './registration_reply';
+import { readRegistrationAnswer, type RegisteredUser, type RegistrationOutcome } from './registration_reply';
 import type { SignUpController } from './sign_up_controller';
 import {
   failingLine, LIVE_CHECK, SUBMIT_STEPS, type CheckedField, type ErrorLine, type SignUpValues, type TappedField, type UserType,
@@ -38,12 +36,6 @@ const noErrors = (): Record<CheckedField, boolean> => ({
   userType: false, firstName: false, lastName: false, country: false, city: false,
   phone: false, email: false, password: false, confirmPassword: false,
 });
-
-/** The toast for a registration that got no readable answer. */
-function failureKey(error: unknown): string {
-  if (error instanceof TransportError) return error.kind === 'socket' ? 'internetNotFound' : 'timeout';
-  return 'somethingWentWrong';
-}
 
 /**
  * One registration screen's form: its texts and choices, the error lines, the checks and the
@@ -175,9 +167,8 @@ export class SignUpForm {
   }
 
   private async send(values: SignUpValues): Promise<void> {
-    let answer: RawAnswer;
-    try {
-      answer = await withProgressDialog(() =>
+    const result = await runSingleAction({
+      send: () =>
         sendRegisterData(
           values.email,
           values.password,
@@ -191,29 +182,13 @@ export class SignUpForm {
           this.texts.store,
           values.termsAccepted ? '1' : '0',
         ),
-      );
-    } catch (error) {
-      Logger.logError(describeFailure(error));
-      void showToast(failureKey(error));
-      return;
-    }
-    await this.takeAnswer(answer, values.email);
-  }
-
-  private async takeAnswer(answer: RawAnswer, email: string): Promise<void> {
-    const outcome = readRegistrationAnswer(answer);
-    switch (outcome.kind) {
-      case 'unreadable':
-        void showToast('somethingWentWrong');
-        return;
-      case 'refused':
-        void showToast(outcome.message ?? 'somethingWentWrong');
-        return;
-      case 'created':
-        if (outcome.message !== null) void showToast(outcome.message);
-        await storeSession(outcome.user);
-        if (!outcome.user.emailVerified) this.showVerificationDialog(email);
-    }
+      toastFor: (answer) => registrationToast(readRegistrationAnswer(answer.raw)),
+    });
+    if (result.kind !== 'answered') return;
+    const outcome = readRegistrationAnswer(result.answer.raw);
+    if (outcome.kind !== 'created') return;
+    await storeSession(outcome.user);
+    if (!outcome.user.emailVerified) this.showVerificationDialog(values.email);
   }
 
   private showVerificationDialog(email: string): void {
@@ -226,6 +201,13 @@ export class SignUpForm {
       onDismiss: this.leave,
     });
   }
+}
+
+/** A created account's "message"; a refusal's, else "somethingWentWrong", as for a reply we cannot read. */
+function registrationToast(outcome: RegistrationOutcome): string | undefined {
+  if (outcome.kind === 'created') return outcome.message ?? undefined;
+  if (outcome.kind === 'refused') return outcome.message ?? 'somethingWentWrong';
+  return 'somethingWentWrong';
 }
 
 /** The keys a new account leaves behind, in this order; no token: the user signs in afterwards. */

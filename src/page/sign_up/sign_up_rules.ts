@@ -1,3 +1,5 @@
+import { isEmailAddress, isLongEnoughPassword } from '../../utils/form_rules';
+
 /** The registration form's checks: the patterns, the field rules, the live check and the submit order. */
 
 export type UserType = 'Customer' | 'Wholesaler';
@@ -38,19 +40,13 @@ export interface SignUpValues {
 }
 
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** 9 to 16 characters of digits, an optional leading group in brackets and separators. */
 export function isPhoneNumber(text: string): boolean {
   return text.length >= 9 && text.length <= 16 && PHONE_PATTERN.test(text);
 }
 
-export function isEmailAddress(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
-}
-
-export const MIN_PASSWORD_LENGTH = 6;
+export { isEmailAddress };
 
 /** The red line a failed check sets: under which field, with which message key. */
 export interface ErrorLine {
@@ -79,7 +75,7 @@ export const FIELD_RULES: readonly (Check & { line: ErrorLine })[] = [
   { fails: (v) => !isEmailAddress(v.email), line: { field: 'email', messageKey: 'emailIsInvalid' }, textKey: 'pleaseProvideValidEmail' },
   { fails: (v) => v.password === '', line: { field: 'password', messageKey: 'thePasswordFieldIsRequired' }, textKey: 'pleaseEnterPassword' },
   {
-    fails: (v) => v.password.length < MIN_PASSWORD_LENGTH,
+    fails: (v) => !isLongEnoughPassword(v.password),
     line: { field: 'password', messageKey: 'passwordCannotBeSmallerThan6Characters' },
     textKey: 'passwordNotStrong',
   },

@@ -4,7 +4,7 @@ import type { CheckUpdateEntity } from '../../model/home/check_update_entity';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { ScriptedServer, type Reply } from '../../test_support/scripted_server';
 import { installPreferenceStores, saveBoolean, saveString } from '../../utils/prefs';
-import { installInstalledApp } from '../sign_in/installed_app';
+import { installInstalledApp } from '../../core/application_managers/installed_app';
 import { closesByOutsideTapOrBack, updateAlertButtons } from '../sign_in/update_app_alert_model';
 import { decideStart, startUpdateCheck } from './splash_controller';
 

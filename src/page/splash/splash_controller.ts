@@ -1,10 +1,8 @@
-import { Get } from '../../core/data/controller_registry';
 import { describeFailure, Logger } from '../../core/utils/logger';
 import { SettingsGateway } from '../../domain/gateways/settings_gateway';
 import type { CheckUpdateEntity } from '../../model/home/check_update_entity';
 import { getBooleanPref, getStringPrefs } from '../../utils/prefs';
-import { IntroController } from '../intro/intro_controller';
-import { installedApp } from '../sign_in/installed_app';
+import { installedApp } from '../../core/application_managers/installed_app';
 
 /** How long the splash stays before it decides. */
 export const SPLASH_MS = 6000;
@@ -50,7 +48,10 @@ function installedSettingsGateway(): SettingsGateway {
   return new SettingsGateway(app ? () => app.version() : undefined);
 }
 
-/** The splash is created: the intro steps start loading at once, whether or not the intro is shown. */
-export function onSplashCreated(): void {
-  Get.put(new IntroController());
+/** What the splash asks of other features; the app root supplies it. */
+export interface SplashServices {
+  /** The splash is created: the intro steps start loading at once, whether or not the intro is shown. */
+  startIntroLoad(): void;
+  /** The update dialog, over whatever screen is current by then. */
+  showUpdateAlert(entity: CheckUpdateEntity): void;
 }

@@ -1,48 +1,39 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { knownRoute } from '../../core/navigation/known_routes';
 import { AppMode } from '../../utils/app_mode';
-import { bottomContainerRoute } from '../bottom_container/bottom_container_page';
-import { introRoute } from '../intro/intro_page';
-import { signInRoute } from '../sign_in/sign_in_page';
-import { showUpdateAppAlert } from '../sign_in/update_app_alert';
-import {
-  decideStart,
-  onSplashCreated,
-  SPLASH_MS,
-  startUpdateCheck,
-  type StartDestination,
-} from './splash_controller';
+import { decideStart, SPLASH_MS, startUpdateCheck, type SplashServices, type StartDestination } from './splash_controller';
 
 function routeFor(destination: StartDestination): AppRoute {
   switch (destination.kind) {
     case 'intro':
-      return introRoute();
+      return knownRoute('IntroPage');
     case 'signIn':
-      return signInRoute();
+      return knownRoute('SignInPage');
     case 'shell':
-      return bottomContainerRoute(destination.index, destination.tabKey);
+      return knownRoute('BottomContainerPage', { index: destination.index, tabKey: destination.tabKey });
   }
 }
 
 /** After six seconds the splash decides where the start lands and replaces itself with it. */
-async function leaveSplash(): Promise<void> {
+async function leaveSplash(services: SplashServices): Promise<void> {
   // The update check runs beside the start: its dialog may appear over the next screen.
-  void startUpdateCheck(showUpdateAppAlert);
+  void startUpdateCheck((entity) => services.showUpdateAlert(entity));
   const destination = await decideStart();
   if (destination.kind === 'shell') void AppMode.ensureInitialized();
   appNavigator.replace(routeFor(destination));
 }
 
 /** The animated logo, full screen, without any control. */
-export function SplashPage() {
+export function SplashPage({ services }: { services: SplashServices }) {
   const { t } = useTranslation();
   // Once, when the screen is created (a state initialiser runs on the first render only).
-  useState(onSplashCreated);
+  useState(() => services.startIntroLoad());
   useEffect(() => {
-    const timer = setTimeout(() => void leaveSplash(), SPLASH_MS);
+    const timer = setTimeout(() => void leaveSplash(services), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [services]);
   return (
     <div className="splash-page" data-page="SplashPage">
       <img src={`${import.meta.env.BASE_URL}assets/images/splash_logo.gif`} alt={t('appName')} />
@@ -50,4 +41,4 @@ export function SplashPage() {
   );
 }
 
-export const splashRoute = (): AppRoute => route('SplashPage', () => <SplashPage />);
+export const splashRoute = (services: SplashServices): AppRoute => route('SplashPage', () => <SplashPage services={services} />);

@@ -1,12 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { route, type AppRoute } from '../../core/navigation/app_navigator';
+import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
+import { Get } from '../../core/data/controller_registry';
+import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
+import { BackendHtml } from '../widget/backend_html';
 import { PageFrame } from '../widget/page_frame';
+import { TermsController } from './terms_controller';
+import '../widget/info_page.css';
+import './terms_page.css';
 
 /** The store's terms and conditions. */
-export function TermsAndConditions() {
+export const TermsAndConditions = observer(function TermsAndConditions() {
   const { t } = useTranslation();
-  return <PageFrame title={t('termsAndCondition')} showBack />;
-}
-
-export const termsAndConditionsRoute = (): AppRoute =>
-  route('TermsAndConditions', () => <TermsAndConditions />);
+  const [parts] = useState(() => ({
+    controller: Get.putLazy(TermsController, () => new TermsController()),
+    connectivity: Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()),
+  }));
+  const { controller, connectivity } = parts;
+  useEffect(() => {
+    void connectivity.startMonitoring();
+    void controller.getData();
+  }, [controller, connectivity]);
+  return (
+    <PageFrame title={t('termsAndCondition')} showBack>
+      <div className="info-page">
+        <div className="info-scroll">
+          <ScreenContentView flags={controller} connectivity={connectivity} onRetry={() => void controller.getData()}>
+            {() => <BackendHtml html={controller.record?.data?.content ?? null} className="terms-content backend-html" />}
+          </ScreenContentView>
+        </div>
+      </div>
+    </PageFrame>
+  );
+});

@@ -8,7 +8,7 @@ import { initTranslations, setLocale, translations } from '../../core/localizati
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { installPreferenceStores, saveString } from '../../utils/prefs';
 import { AccountController } from '../account/account_controller';
-import { DEFAULT_AVATAR } from '../account/avatar_address';
+import { DEFAULT_AVATAR } from '../../utils/avatar_address';
 import { BalanceWidget } from './balance_widget';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

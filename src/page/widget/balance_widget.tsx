@@ -1,8 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { avatarAddress, DEFAULT_AVATAR } from '../account/avatar_address';
-import type { ProfileController } from '../account/profile_controller';
+import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar_address';
+
+/** What the balance view reads of a profile controller. */
+export interface BalanceSource {
+  readonly wallet: string;
+  readonly currencySymbol: string;
+  readonly profileImage: string;
+}
 import { BalanceWidgetModel, currencySide } from './balance_widget_model';
 import './balance_widget.css';
 
@@ -18,7 +24,7 @@ function BalancePicture({ profileImage }: { profileImage: string }) {
  * The balance pill: collapsed it shows the currency symbol; tapping the symbol or the picture
  * opens it to the user's picture and wallet balance, and closes it again. It loads nothing.
  */
-export const BalanceWidget = observer(function BalanceWidget({ controller }: { controller: ProfileController }) {
+export const BalanceWidget = observer(function BalanceWidget({ controller }: { controller: BalanceSource }) {
   const { t, i18n } = useTranslation();
   const [model] = useState(() => new BalanceWidgetModel());
   useEffect(() => void model.readSymbol(), [model]);

@@ -1,4 +1,4 @@
-import { EmptyFailureNoInternetView } from '../../../page/widget/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView } from './empty_failure_no_internet_view';
 
 /** The empty view; its "retry" button runs the given action, or nothing. */
 export function EmptyData({ onRetry }: { onRetry?: () => void }) {

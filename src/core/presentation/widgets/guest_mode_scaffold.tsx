@@ -1,9 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { AppMode } from '../../../utils/app_mode';
+import { AppMode } from '../../application_managers/app_mode';
 import { LoginAlertView } from './login_alert_view';
 
 /** A guest sees the login alert; a signed-in user the screen that `builder` builds. Decided on every build. */
-export function GuestModeScaffoldBuilder({ builder }: { builder: () => ReactNode }) {
+export const GuestModeScaffoldBuilder = observer(function GuestModeScaffoldBuilder({ builder }: { builder: () => ReactNode }) {
   if (AppMode.isGuestMode()) {
     return (
       <div className="guest-scaffold" style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -12,4 +13,4 @@ export function GuestModeScaffoldBuilder({ builder }: { builder: () => ReactNode
     );
   }
   return <>{builder()}</>;
-}
+});

@@ -1,4 +1,4 @@
-import { EmptyFailureNoInternetView } from '../../../page/widget/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView } from './empty_failure_no_internet_view';
 import { showSignInAlone } from '../../navigation/known_routes';
 
 /** Asks a guest to sign in; its button shows sign-in alone on the root stack. */

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
-import { EmptyFailureNoInternetView } from '../../../page/widget/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView } from './empty_failure_no_internet_view';
 import type { FailureFlags } from '../../data/failure_flags';
 import { screenContent } from '../../data/screen_content';
 import { LoadingWidget } from './loading_widget';
 
 interface ScreenContentViewProps {
   flags: FailureFlags;
-  connectivity: ConnectivityCheckerController;
+  /** The connectivity monitor (`ConnectivityCheckerController`). */
+  connectivity: { readonly isConnected: boolean };
   /** Repeats the screen's load with `loading` on. */
   onRetry: () => void;
   children: () => ReactNode;

@@ -1,16 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { sendLoginData } from '../../../api/api_call';
-import type { RawAnswer } from '../../../core/data/http';
 import { Get } from '../../../core/data/controller_registry';
+import { putAccountController } from '../../../core/data/session';
+import { acceptedAnswer, failureToastKey, runSingleAction } from '../../../core/data/single_action';
 import { tr } from '../../../core/localization/translations';
 import { overlayPresenter } from '../../../core/presentation/overlays';
 import { TextEditingController } from '../../../package/pin_code/text_editing_controller';
 import { AppMode } from '../../../utils/app_mode';
-import { showToast, withProgressDialog } from '../../../utils/feedback';
+import { describeFailure, Logger } from '../../../core/utils/logger';
+import { showToast } from '../../../utils/feedback';
 import { saveBoolean, saveString, type PrefKey } from '../../../utils/prefs';
 import { readLoginReply, type LoginReply } from './login_reply';
-import { reportRequestFailure, showReplyText } from './request_feedback';
-import { enterSignedInSession, registeredAccountController, type ProfileLoader } from './session_entry';
+import { enterSignedInSession } from './session_entry';
 import { SignInOptionsController } from './sign_in_options_controller';
 
 /** Where sign-in leads; the screen supplies the routes. */
@@ -40,17 +41,15 @@ export class SignInController {
   readonly passwordText = new TextEditingController();
   passwordHidden = true;
 
-  constructor(
-    private readonly account: ProfileLoader,
-    private readonly navigation: SignInNavigation,
-  ) {
+  constructor(private readonly navigation: SignInNavigation) {
     makeObservable(this, { passwordHidden: observable, togglePasswordHidden: action });
   }
 
   /** The screen's state: registers the options controller and the shared account controller. */
   static create(navigation: SignInNavigation): SignInController {
     Get.put(new SignInOptionsController());
-    return new SignInController(registeredAccountController(), navigation);
+    putAccountController();
+    return new SignInController(navigation);
   }
 
   togglePasswordHidden(): void {
@@ -64,14 +63,22 @@ export class SignInController {
     if (email === '') return showToast('pleaseEnterEmail');
     if (password === '') return showToast('pleaseEnterPassword');
 
-    let answer: RawAnswer;
+    // Every refusal (a wrong password, too many tries) shows the backend's "message".
+    const result = await runSingleAction({
+      send: () => sendLoginData(email, password),
+      toastFor: (answer) => (answer.status === 200 ? undefined : (answer.message ?? 'somethingWentWrong')),
+    });
+    const answer = acceptedAnswer(result);
+    if (!answer) {
+      if (result.kind === 'answered' && result.answer.status === 200) await showToast('somethingWentWrong');
+      return;
+    }
     let reply: LoginReply;
     try {
-      answer = await withProgressDialog(() => sendLoginData(email, password));
-      if (answer.status !== 200) return showReplyText(answer, 'message');
-      reply = readLoginReply(answer.json());
+      reply = readLoginReply(answer.body);
     } catch (error) {
-      return reportRequestFailure(error);
+      Logger.logError(describeFailure(error));
+      return showToast(failureToastKey(error));
     }
 
     for (const [key, value] of PLACE_KEYS) await saveString(key, value(reply));
@@ -87,7 +94,7 @@ export class SignInController {
     }
     await saveString('TOKEN', reply.accessToken);
     await saveBoolean('ISTWOFACTORENABLED', false);
-    enterSignedInSession(this.account, () => this.navigation.enterShell());
+    enterSignedInSession(() => this.navigation.enterShell());
   }
 
   /** "skipForNow": the shell as a guest. */

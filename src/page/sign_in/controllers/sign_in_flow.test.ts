@@ -1,5 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionHooks } from '../../../app_wiring';
 import { Get } from '../../../core/data/controller_registry';
+import { configureSession } from '../../../core/data/session';
 import { initTranslations } from '../../../core/localization/translations';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../../core/presentation/overlays';
 import { Logger } from '../../../core/utils/logger';
@@ -97,6 +99,7 @@ beforeEach(async () => {
   store = new RecordingStore();
   installPreferenceStores(store);
   Get.reset();
+  configureSession(sessionHooks);
   AppMode.shared.role = UserRole.guest;
   steps = [];
   shown = { toasts: [], dialogs: [], progressOpenAtMessage: [] };
@@ -393,12 +396,7 @@ describe('two-factor code check on the local backend', () => {
   });
 
   it('a resend the backend refuses shows "Failed to send OTP"', async () => {
-    const controller = new TwoFactorController(
-      'x@y.z',
-      'not-a-token',
-      Get.put(new AccountController()),
-      navigation.enterShell,
-    );
+    const controller = new TwoFactorController('x@y.z', 'not-a-token', navigation.enterShell);
     await controller.resendCode();
     expect(shown.toasts).toEqual(['Failed to send OTP']);
   });
@@ -413,12 +411,7 @@ describe('two-factor code check on the local backend', () => {
   ])('submit, $case: the dialog closes, "$toast" shows, no token', async ({ reply, toast }) => {
     useBackend(scripted.url);
     scripted.always(reply);
-    const controller = new TwoFactorController(
-      'x@y.z',
-      'acc-1',
-      Get.put(new AccountController()),
-      navigation.enterShell,
-    );
+    const controller = new TwoFactorController('x@y.z', 'acc-1', navigation.enterShell);
     controller.codeText.text = '123456';
     await controller.submit();
     expect(shown.toasts).toEqual([toast]);

@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppDriver } from './support/fixtures';
+
+const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
+const PASSWORD = 'Secret123!';
+const WHOLESALER = 'wholesaler@example.com';
+
+/** Signs in through the form, the way a person does, and lands in the shell. */
+async function signInThroughForm(app: AppDriver, page: Page, email: string, language: 'en' | 'ar' = 'en') {
+  await app.open({ ISINTROVISITED: true, Language: language });
+  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await app.skipSplash();
+  const signIn = page.locator(shown('SignInPage'));
+  await signIn.locator('input').first().fill(email);
+  await signIn.locator('input[type="password"]').fill(PASSWORD);
+  await signIn.locator('button.form-submit').click();
+  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+}
+
+async function openWalletFromMenu(page: Page, labels = { menu: 'Menu', wallet: 'Wallet' }): Promise<Locator> {
+  await page.getByRole('button', { name: labels.menu, exact: true }).click();
+  await page.locator(shown('MenuPage')).getByRole('button', { name: labels.wallet }).click();
+  const wallet = page.locator(shown('WalletPage'));
+  await expect(wallet).toBeVisible();
+  return wallet;
+}
+
+const fundRequests = (page: Page): string[] => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/wallets')) seen.push(request.postData() ?? '');
+  });
+  return seen;
+};
+
+test.beforeAll(async ({ backend }) => backend.reset());
+
+test.describe('wallet', () => {
+  test('a wholesaler sees balance and movements, an empty amount toasts, a 201 clears the field and reloads', async ({ app, page }) => {
+    const sent = fundRequests(page);
+    await signInThroughForm(app, page, WHOLESALER);
+    const wallet = await openWalletFromMenu(page);
+    await expect(wallet.getByRole('heading', { name: 'Personal balance' })).toBeVisible();
+    await expect(wallet.getByRole('heading', { name: 'Transaction history' })).toBeVisible();
+    const rows = wallet.locator('.wallet-row');
+    await expect(rows.first()).toBeVisible();
+    const before = await rows.count();
+
+    // Purchases are debits: red, pointing down; deposits and refunds green, pointing up.
+    const purchase = rows.filter({ hasText: 'Purchase' }).first();
+    await expect(purchase.locator('[data-kind="debit"]')).toBeVisible();
+    await expect(purchase.getByLabel('Debit')).toBeVisible();
+    expect(await purchase.locator('.wallet-row-icon').evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe('rgb(211, 47, 47)');
+    const deposit = rows.filter({ hasText: 'Deposit' }).first();
+    await expect(deposit.locator('[data-kind="credit"]')).toBeVisible();
+    await expect(deposit).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await page.screenshot({ path: 'e2e/.artifacts/wallet-en.png' });
+
+    await wallet.getByRole('button', { name: 'Upload funds' }).click();
+    await expect(page.getByText('Please enter the amount to fund')).toBeVisible();
+    expect(sent).toEqual([]);
+
+    const amount = wallet.getByRole('textbox', { name: 'Upload funds' });
+    await amount.fill('25');
+    const reloaded = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/api/wallets'));
+    await wallet.getByRole('button', { name: 'Upload funds' }).click();
+    await expect(page.getByText('Your request to add 25.00 has been received and waits for approval.')).toBeVisible();
+    await reloaded;
+    expect(sent).toEqual(['amount=25']);
+    await expect(amount).toHaveValue('');
+    await expect(rows).toHaveCount(before + 1);
+  });
+
+  test('a refused funding toasts "somethingWrong" and keeps the amount; a dropped one closes the dialog', async ({ app, page, backend }) => {
+    await signInThroughForm(app, page, WHOLESALER);
+    const wallet = await openWalletFromMenu(page);
+    const amount = wallet.getByRole('textbox', { name: 'Upload funds' });
+    await amount.fill('abc');
+    await wallet.getByRole('button', { name: 'Upload funds' }).click();
+    await expect(page.getByText('Something went wrong').first()).toBeVisible();
+    await expect(amount).toHaveValue('abc');
+
+    // The browser sends a request again on each kept-alive connection that drops it.
+    await backend.post('/dev/faults', { method: 'POST', path: '/api/wallets', drop: true, times: 10 });
+    await amount.fill('10');
+    await wallet.getByRole('button', { name: 'Upload funds' }).click();
+    await expect(page.getByText('Check your internet connection and try again')).toBeVisible();
+    await expect(page.locator('.progress-dialog-backdrop')).toHaveCount(0);
+    await expect(amount).toHaveValue('10');
+    await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+  });
+
+  test('a wholesaler without movements sees balance, form and the empty view without a retry', async ({ app, page, backend }) => {
+    await signInThroughForm(app, page, WHOLESALER, 'ar');
+    await backend.post('/dev/faults', { method: 'GET', path: '/api/wallets', status: 200, body: { data: [] } });
+    const wallet = await openWalletFromMenu(page, { menu: 'القائمة', wallet: 'المحفظة' });
+    await expect(wallet.getByText('لا توجد حركات في المحفظة بعد')).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'رفع الرصيد' })).toBeVisible();
+    await expect(wallet.getByRole('heading', { name: 'الرصيد الشخصي' })).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
+    await expect(wallet.getByPlaceholder('أدخل قيمة الرصيد المطلوب')).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/wallet-empty-ar.png' });
+  });
+
+  test('a customer without movements sees only "noHistoryData"', async ({ app, page }) => {
+    await signInThroughForm(app, page, 'customer@example.com');
+    // Customers get no menu entry; the screen still handles them, so open it as a person could
+    // have before the role changed.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'wholesaler'));
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'general'));
+    await page.locator(shown('MenuPage')).getByRole('button', { name: 'Wallet' }).click();
+    const wallet = page.locator(shown('WalletPage'));
+    await expect(wallet.getByText('No history yet')).toBeVisible();
+    await expect(wallet.getByRole('button', { name: 'Upload funds' })).toHaveCount(0);
+    await expect(wallet.getByRole('heading', { name: 'Personal balance' })).toHaveCount(0);
+  });
+
+  test('offline the wallet shows the no-internet view whatever its flags', async ({ app, page, context }) => {
+    await signInThroughForm(app, page, WHOLESALER);
+    const wallet = await openWalletFromMenu(page);
+    await expect(wallet.getByRole('heading', { name: 'Transaction history' })).toBeVisible();
+    await context.setOffline(true);
+    // The loaded history stays behind the no-internet view while the connection is down.
+    await expect(wallet.getByText('Check your internet connection and try again')).toBeVisible();
+    await expect(wallet.getByRole('heading', { name: 'Transaction history' })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/.artifacts/wallet-offline.png' });
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,125 @@
+import { Config } from './config';
+import { ConnectivityCheckerController, installConnectivityService } from './connectivity/connectivity_checker';
+import { installInstalledApp } from './core/application_managers/installed_app';
+import { Get } from './core/data/controller_registry';
+import { tr } from './core/localization/translations';
+import { configureSession, type SessionHooks } from './core/data/session';
+import { appNavigator, route, type AppRoute } from './core/navigation/app_navigator';
+import { installOfflineSupport } from './core/presentation/offline_support';
+import { registerKnownRoutes, showSignInAlone, type KnownRouteFactories } from './core/navigation/known_routes';
+import { AccountController } from './page/account/account_controller';
+import { AccountController1 } from './page/account/account_controller1';
+import { AccountSettingsPage } from './page/account/account_settings_page';
+import { accountSettings1Route } from './page/account/account_settings_page1';
+import { showDeleteAccountDialog } from './page/account/delete_account_dialog';
+import { bottomContainerRoute } from './page/bottom_container/bottom_container_page';
+import { checkOutRoute } from './page/check_out/check_out_route';
+import { confirmationRoute } from './page/confirmation/confirmation_route';
+import { webRoute } from './page/web/web_route';
+import { contactUsRoute } from './page/contact/contact_us_route';
+import { faqRoute } from './page/faq/faq_route';
+import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
+import { HomePage } from './page/home/home_page';
+import { IntroController } from './page/intro/intro_controller';
+import { introRoute } from './page/intro/intro_page';
+import { menuRoute } from './page/menu/menu_page';
+import { notificationTabRoute } from './page/notification/notification_route';
+import { MyOrdersScreen } from './page/orders/screens/my_orders_screen';
+import { signInRoute } from './page/sign_in/sign_in_page';
+import { showUpdateAppAlert } from './page/sign_in/update_app_alert';
+import { signUpRoute } from './page/sign_up/sign_up_page';
+import { splashRoute } from './page/splash/splash_page';
+import type { SplashServices } from './page/splash/splash_controller';
+import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
+import { walletRoute } from './page/wallet/wallet_route';
+import type { Platform } from './platform';
+import { installClipboardService } from './platform/clipboard/clipboard';
+import { installWebViewService } from './platform/web_view/web_view';
+import { installLocalNotifications } from './platform/local_notifications/local_notifications';
+import { createNotificationPlatform } from './platform/push/create_push_messaging';
+import { installPushMessaging } from './platform/push/push_messaging';
+import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
+import { installUrlLauncher } from './platform/url_launcher/url_launcher';
+import { createDeviceInfoService } from './platform/device/create_device_info';
+import { installDeviceInfoService } from './platform/device/device_info';
+import { createImagePicker } from './platform/image_picker/create_image_picker';
+import { installImagePicker } from './platform/image_picker/image_picker';
+import { installFileSystem } from './utils/app_directory';
+import { installPreferenceStores } from './utils/prefs';
+
+function installNotificationPlatform(isNative: boolean): void {
+  const { push, local } = createNotificationPlatform({
+    isNative,
+    webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+    closeLabel: () => tr('close'),
+  });
+  installPushMessaging(push);
+  installLocalNotifications(local);
+}
+
+/** Every screen that one feature opens in another, by its route name. */
+export const knownRoutes: KnownRouteFactories = {
+  SignInPage: signInRoute,
+  SignUpPage: signUpRoute,
+  ForgetPassword: forgetPasswordRoute,
+  IntroPage: introRoute,
+  BottomContainerPage: ({ index, tabKey }) => bottomContainerRoute(index, tabKey),
+  HomePage: () => route('HomePage', () => <HomePage />),
+  MyOrdersScreen: ({ isTab }) => route('MyOrdersScreen', () => <MyOrdersScreen isTab={isTab} />),
+  NotificationPage: notificationTabRoute,
+  AccountSettingsPage: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
+  MenuPage: () => menuRoute({ showDeleteAccountDialog }),
+  AccountSettingsPage1: accountSettings1Route,
+  WalletPage: walletRoute,
+  FAQPage: faqRoute,
+  ContactUsPage: contactUsRoute,
+  TermsAndConditions: termsAndConditionsRoute,
+  CheekOutPage: checkOutRoute,
+  ConfirmationPage: confirmationRoute,
+  WebPage: webRoute,
+};
+
+const accountController = (): AccountController => Get.putLazy(AccountController, () => new AccountController());
+
+/** How a session's start and end reach the controllers that signed-in screens share. */
+export const sessionHooks: SessionHooks = {
+  putAccountController: () => void accountController(),
+  registerShellControllers: () => void accountController(),
+  // An instance created before the sign-in (the sign-in screen's) is kept, and loads anew.
+  loadProfile: () => void accountController().getData(false),
+  // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
+  // user never sees (or sends) the previous user's details.
+  removeAccountController: () => {
+    Get.delete(AccountController);
+    Get.delete(AccountController1);
+  },
+  showSignInAlone,
+};
+
+export const splashServices: SplashServices = {
+  startIntroLoad: () => void Get.put(new IntroController()),
+  showUpdateAlert: showUpdateAppAlert,
+};
+
+/** The first route of the app. */
+export const firstRoute = (): AppRoute => splashRoute(splashServices);
+
+/** Installs the platform's services and ties the features together; `main` calls it at start. */
+export function wireApp(platform: Platform): void {
+  installPreferenceStores(platform.preferences, platform.sessionToken);
+  installFileSystem(platform.files);
+  installConnectivityService(platform.connectivity);
+  installClipboardService(platform.clipboard);
+  installWebViewService(platform.webView);
+  installOfflineSupport();
+  installUrlLauncher(createUrlLauncher(platform.isNative));
+  installNotificationPlatform(platform.isNative);
+  installImagePicker(createImagePicker(platform.isNative));
+  installDeviceInfoService(createDeviceInfoService(platform.isNative));
+  installInstalledApp(platform.app);
+  registerKnownRoutes(knownRoutes);
+  configureSession(sessionHooks);
+  appNavigator.setExitHandler(() => platform.app.exitApp());
+  platform.app.onBackButton(() => appNavigator.handleBack());
+  Get.put(new ConnectivityCheckerController());
+}

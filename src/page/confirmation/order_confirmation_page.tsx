@@ -1,0 +1,130 @@
+import { IonIcon } from '@ionic/react';
+import { copyOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Get } from '../../core/data/controller_registry';
+import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import type { PlaceData } from '../../model/order/place_order_data';
+import { clipboardService } from '../../platform/clipboard/clipboard';
+import { orderTime } from '../../utils/constant';
+import { showToast } from '../../utils/feedback';
+import { getStringPrefs } from '../../utils/prefs';
+import { AccountController } from '../account/account_controller';
+import { PurchaseFrame, useScreenBack } from '../widget/purchase_frame';
+import { BalanceWidget } from '../widget/balance_widget';
+import {
+  amountRows, lineRows, orderRows, playerDetails, playerRows, screensToClose,
+  type ConfirmationOrigin, type ConfirmationRow,
+} from './confirmation_model';
+import './order_confirmation_page.css';
+
+/** The print control of a placed order, handed in once the printing feature provides one. */
+export type PrintButtonSlot = (order: PlaceData, playerDetails: string | undefined) => ReactNode;
+
+function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string }) {
+  const { t } = useTranslation();
+  return rows.map((row) => (
+    <div key={row.labelKey} className={`confirmation-row ${className ?? ''}`} data-row={row.labelKey}>
+      <span className="confirmation-label">{t(row.labelKey)}</span>
+      <span className="confirmation-value" dir="auto">
+        {row.translate ? t(row.value) : row.value}
+      </span>
+    </div>
+  ));
+}
+
+async function copyCode(code: string): Promise<void> {
+  try {
+    await clipboardService().write(code);
+    await showToast('copied');
+  } catch {
+    await showToast('somethingWentWrong');
+  }
+}
+
+/** Reads the symbol, then the role, once. */
+function useSymbolAndRole(): { symbol: string; role: string } {
+  const [state, setState] = useState({ symbol: '', role: '' });
+  useEffect(() => {
+    let live = true;
+    const getSymbol = async () => {
+      const symbol = await getStringPrefs('SYMBOL');
+      const role = await getStringPrefs('ROLE');
+      if (live) setState({ symbol, role });
+    };
+    void getSymbol();
+    return () => {
+      live = false;
+    };
+  }, []);
+  return state;
+}
+
+/** Thanks for a placed order and shows it, with the client's own amounts. */
+export const ConfirmationPage = observer(function ConfirmationPage({
+  order,
+  playerId,
+  playerName,
+  origin,
+  printButton,
+}: {
+  order: PlaceData;
+  playerId: string;
+  playerName: string;
+  origin: ConfirmationOrigin;
+  /** Absent until the printing feature provides the print control. */
+  printButton?: PrintButtonSlot;
+}) {
+  const { t, i18n } = useTranslation();
+  const { stack } = useRouteScope();
+  const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
+  const { symbol, role } = useSymbolAndRole();
+  // Back to where the purchase started: never to the checkout or the payment page again.
+  const leave = () => stack.popCount(screensToClose(origin));
+  const frame = useScreenBack(leave);
+  const players = playerRows(playerId, playerName);
+
+  return (
+    <PurchaseFrame
+      title={t('orderConfirmation')}
+      onBack={leave}
+      frameRef={frame}
+      corner={role !== '' && role !== 'general' ? <BalanceWidget controller={account} /> : undefined}
+    >
+      <div className="confirmation">
+        <h2 className="confirmation-thanks">{t('thankYouFornyourOrder')}</h2>
+        <Rows rows={orderRows(order, (createdAt) => orderTime(createdAt, i18n.language))} />
+        {players.length > 0 && (
+          <section className="confirmation-section" aria-label={t('playerInfo')}>
+            <h3>{t('playerInfo')}</h3>
+            <Rows rows={players} />
+          </section>
+        )}
+        {order.codes !== null && (
+          <section className="confirmation-section" aria-label={t('yourCode')}>
+            <h3>{t('yourCode')}</h3>
+            <ul className="confirmation-codes">
+              {order.codes.map((code, index) => (
+                <li key={`${index}-${code.no ?? ''}`}>
+                  <button type="button" className="code-entry" aria-label={`${t('copy')} ${code.no ?? ''}`} onClick={() => void copyCode(code.no ?? '')}>
+                    <span dir="ltr">{code.no ?? ''}</span>
+                    <IonIcon icon={copyOutline} aria-hidden="true" />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
+        <section className="confirmation-section" aria-label={t('orderSummery')}>
+          <h3>{t('orderSummery')}</h3>
+          <Rows rows={lineRows(order, symbol)} />
+        </section>
+        <section className="confirmation-section confirmation-amounts">
+          <Rows rows={amountRows(order, role, symbol)} />
+        </section>
+        {printButton?.(order, playerDetails(playerId, playerName))}
+      </div>
+    </PurchaseFrame>
+  );
+});

@@ -1,0 +1,23 @@
+import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+/**
+ * A scrolling content area that can be pulled down to refresh. The refresh starts a reload
+ * and returns; the screen's own views show how the reload goes, so the pull indicator closes at once.
+ */
+export function RefreshableContent({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+  return (
+    <IonContent className="refreshable-content" style={{ height: '100%' }}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+          onRefresh();
+          event.detail.complete();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {children}
+    </IonContent>
+  );
+}

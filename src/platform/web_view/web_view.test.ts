@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { isFollowableUrl, permissionsPolicy } from './web_view';
+
+describe('the web view follows only web addresses', () => {
+  it.each([
+    ['https://store.example/api/temp-orders/1/show', true],
+    ['http://127.0.0.1:8787/api/temp-orders/1/bop-payment', true],
+    ['/api/temp-orders/1/bop-payment', true],
+    ['intent://pay#Intent;scheme=bank;end', false],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['market://details?id=x', false],
+    ['data:text/html,<b>x</b>', false],
+  ])('%s → %s', (url, followed) => {
+    expect(isFollowableUrl(url, 'http://127.0.0.1:8787/api/temp-orders/1/bop-payment')).toBe(followed);
+  });
+
+  it('grants device features to the backend origin only', () => {
+    const policy = permissionsPolicy('https://store.example');
+    expect(policy.split('; ').every((entry) => entry.endsWith(' https://store.example'))).toBe(true);
+    expect(policy).not.toMatch(/\*|'self'|'src'/);
+  });
+});
