@@ -32,6 +32,7 @@ import { AccountController } from './page/account/account_controller';
 import { AccountController1 } from './page/account/account_controller1';
 import { ensureApplicationDirectory, installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
+import { installSavedPlayerStore } from './utils/saved_players';
 
 /** The application root: title, light theme, the translation root's locale, the root stack. */
 function MyApp() {
@@ -55,6 +56,7 @@ function MyApp() {
 
 function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
+  installSavedPlayerStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);

@@ -1,6 +1,6 @@
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { AccountSettingsPage } from '../account/account_settings_page';
-import { HomePage } from '../home/home_page';
+import { homeRoute } from '../home/home_route';
 import { MenuPage } from '../menu/menu_page';
 import { NotificationPage } from '../notification/notification_page';
 import { MyOrdersScreen } from '../orders/screens/my_orders_screen';
@@ -27,7 +27,7 @@ export const MENU_TAB: BarTab = { index: 4, icon: 'assets/images/menu.svg', labe
 
 /** The first screen of each tab (the orders, notifications and account tabs gate guests themselves). */
 const FIRST_SCREENS: Record<TabKey, () => AppRoute> = {
-  page1: () => route('HomePage', () => <HomePage />),
+  page1: homeRoute,
   page2: () => route('MyOrdersScreen', () => <MyOrdersScreen isTab />),
   page3: () => route('NotificationPage', () => <NotificationPage />),
   page4: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
