@@ -69,6 +69,8 @@ async function openCategory(page: Page, title: string): Promise<Locator> {
 }
 
 
+const row = (list: Locator, title: string) => list.locator('.product-row').filter({ hasText: title });
+
 const fault = (backend: Backend, body: Record<string, unknown>) => backend.post('/dev/faults', body);
 
 test.beforeEach(async ({ backend }) => backend.reset());
@@ -79,7 +81,12 @@ test.describe('home', () => {
     await openHomeAs(page, app, backend, 'customer@example.com');
     const slides = shown(page, 'HomePage').locator('.dashboard-slide');
     await expect(slides.first()).toBeAttached();
-    const addresses = await slides.evaluateAll((nodes) => [...new Set(nodes.map((n) => n.getAttribute('data-address')))]);
+    // The endless carousel moves slides around in the document; its slide index keeps their order.
+    const addresses = await slides.evaluateAll((nodes) =>
+      [...nodes]
+        .sort((a, b) => Number(a.getAttribute('data-swiper-slide-index')) - Number(b.getAttribute('data-swiper-slide-index')))
+        .map((n) => n.getAttribute('data-address')),
+    );
     expect(addresses.map((a) => a?.replace(/^.*\/images\//, ''))).toEqual(['1.png', '2.png', '4.png']);
     await shot(page, 'home-en');
   });
@@ -139,7 +146,8 @@ test.describe('buying from the product list', () => {
   test('a physical product is bought at once and opens the checkout', async ({ page, app }) => {
     await signInThroughForm(page, app, 'customer@example.com');
     const list = await openCategory(page, 'Gaming Accessories');
-    const first = list.locator('.product-row').first();
+    // The gaming mouse, first by price, is out of stock; the controller is in stock.
+    const first = row(list, 'Wireless Controller');
     await first.locator('.product-row-head').click();
     const buy = first.getByRole('button', { name: text('buyNow') });
     await expect(buy).toBeEnabled();
@@ -161,11 +169,11 @@ test.describe('buying from the product list', () => {
     await expect(buy).toBeDisabled();
     await field.fill('999');
     await lookup.click();
-    await expect(first.getByText('Not found')).toBeVisible();
+    await expect(first.locator('.player-name')).toContainText('Not found');
     await expect(buy).toBeDisabled();
     await field.fill('5123456789');
     await lookup.click();
-    await expect(first.getByText('NightHawk')).toBeVisible();
+    await expect(first.locator('.player-name')).toContainText('NightHawk');
     await expect(buy).toBeEnabled();
     await expect(lookup).toBeEnabled();
     await shot(page, 'list-topup-found');
@@ -225,7 +233,9 @@ test.describe('product detail', () => {
     await list.getByRole('button', { name: text('description') }).click();
     const detail = shown(page, 'DetailPage');
     await expect(detail.getByText('Safe text')).toBeVisible();
-    await detail.getByRole('link', { name: 'link' }).click();
+    // The javascript: address is gone, so the text is no link at all.
+    await expect(detail.locator('.detail-description a')).not.toHaveAttribute('href');
+    await detail.locator('.detail-description a').click();
     expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
     await expect(detail.locator('.detail-description script, .detail-description [onerror]')).toHaveCount(0);
 
@@ -267,7 +277,7 @@ test.describe('search', () => {
     await expect(search.locator('.product-row')).toHaveCount(3);
     await field.fill('zzzz-nothing');
     await page.clock.runFor(1000);
-    await expect(search.getByText(text('noData'))).toBeVisible();
+    await expect(search.getByText(text('noData'), { exact: true })).toBeVisible();
     await expect(search.getByRole('button', { name: text('retry') })).toHaveCount(0);
     await expect(search.locator('.product-row')).toHaveCount(0);
     await field.fill('');
@@ -301,7 +311,7 @@ test.describe('saved players', () => {
     await first.locator('.product-row-head').click();
     await first.getByRole('textbox', { name: 'Player ID' }).fill('5123456789');
     await first.getByRole('button', { name: text('checkPlayerId') }).click();
-    await expect(first.getByText('NightHawk')).toBeVisible();
+    await expect(first.locator('.player-name')).toContainText('NightHawk');
 
     // The name under this id changes on the service's side.
     const prefs = await readPrefs(page);
