@@ -15,7 +15,6 @@ const QUANTITY_INPUT = /^\d{0,3}$/;
 
 /** What the detail screen needs from its surroundings. */
 export interface DetailHost {
-  token(): string;
   openCheckout(playerId: string, playerName: string): void;
 }
 
@@ -27,6 +26,7 @@ export class DetailModel {
   lookupRunning = false;
   symbol = '';
   role = '';
+  token = '';
 
   constructor(
     readonly product: SearchL,
@@ -39,7 +39,9 @@ export class DetailModel {
   async start(): Promise<void> {
     const symbol = await getStringPrefs('SYMBOL');
     const role = await getStringPrefs('ROLE');
+    const token = await getStringPrefs('TOKEN');
     runInAction(() => {
+      this.token = token;
       this.symbol = symbol;
       this.role = role;
     });
@@ -112,7 +114,7 @@ export class DetailModel {
 
   /** The checks run in this order; the first that fails tells why and nothing is sent. */
   async buy(): Promise<void> {
-    if (this.host.token() === '') {
+    if (this.token === '') {
       void guestDialog('youMustHaveToLoginFirstToBuyThisProduct');
       return;
     }

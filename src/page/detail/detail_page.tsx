@@ -52,7 +52,6 @@ export const DetailPage = observer(function DetailPage({ product }: { product: S
   const [model] = useState(
     () =>
       new DetailModel(product, {
-        token: () => account.token,
         openCheckout: (playerId, playerName) => void stack.push(knownRoute('CheekOutPage', { playerId, playerName })),
       }),
   );

@@ -24,7 +24,6 @@ export const ProductListPage = observer(function ProductListPage({ slug, type }:
   const [rows] = useState(
     () =>
       new ProductRowsModel(LIST_ROWS, {
-        token: () => account.token,
         openCheckout: (playerId, playerName) => void stack.push(knownRoute('CheekOutPage', { playerId, playerName })),
         openDetail: (product) => void stack.push(detailRoute(product)),
       }),

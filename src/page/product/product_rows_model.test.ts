@@ -55,11 +55,12 @@ const product = (id: number, type: string | null): SearchL =>
   });
 
 function rows(policy: RowsPolicy = LIST_ROWS): ProductRowsModel {
-  return new ProductRowsModel(policy, {
-    token: () => token,
+  const model = new ProductRowsModel(policy, {
     openCheckout: (playerId, playerName) => void checkouts.push([playerId, playerName]),
     openDetail: () => {},
   });
+  model.token = token;
+  return model;
 }
 
 const controls = (m: ProductRowsModel) => ({

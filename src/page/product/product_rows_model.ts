@@ -54,8 +54,6 @@ export const SEARCH_ROWS: RowsPolicy = {
 
 /** What the rows need from their screen. */
 export interface RowsHost {
-  /** The signed-in token ("" for a guest), as the account controller holds it. */
-  token(): string;
   openCheckout(playerId: string, playerName: string): void;
   openDetail(product: SearchL): void;
 }
@@ -78,6 +76,8 @@ export class ProductRowsModel {
   descriptionEnabled = true;
   role = '';
   symbol = '';
+  /** The stored session token, read when the screen starts ("" for a guest). */
+  token = '';
 
   constructor(
     readonly policy: RowsPolicy,
@@ -86,11 +86,13 @@ export class ProductRowsModel {
     makeAutoObservable<this, 'host'>(this, { policy: false, host: false, player: false });
   }
 
-  /** Reads "ROLE" and "SYMBOL". */
+  /** Reads "ROLE", "SYMBOL" and the token (a sign-in since the account controller was made shows here). */
   async start(): Promise<void> {
     const role = await getStringPrefs('ROLE');
     const symbol = await getStringPrefs('SYMBOL');
+    const token = await getStringPrefs('TOKEN');
     runInAction(() => {
+      this.token = token;
       this.role = role;
       this.symbol = symbol === '' && this.policy.symbolFallback !== null ? this.policy.symbolFallback : symbol;
     });
@@ -114,7 +116,7 @@ export class ProductRowsModel {
   }
 
   toggleTooltip(): void {
-    if (this.policy.tooltipNeedsToken && this.host.token() === '') return;
+    if (this.policy.tooltipNeedsToken && this.token === '') return;
     this.tooltipShown = !this.tooltipShown;
   }
 
@@ -152,7 +154,7 @@ export class ProductRowsModel {
   }
 
   async buy(product: SearchL): Promise<void> {
-    if (this.policy.guestMessageKey !== null && this.host.token() === '') {
+    if (this.policy.guestMessageKey !== null && this.token === '') {
       void guestDialog(this.policy.guestMessageKey);
       return;
     }

@@ -27,7 +27,6 @@ function screen(schedule: Schedule): SearchScreenModel {
   const connectivity = new ConnectivityCheckerController(undefined);
   connectivity.isConnected = true;
   return new SearchScreenModel(new SearchController(), connectivity, {
-    token: () => '',
     openCheckout: () => {},
     openDetail: () => {},
   }, schedule);

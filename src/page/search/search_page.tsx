@@ -64,7 +64,6 @@ export const SearchPage = observer(function SearchPage() {
   const [model] = useState(
     () =>
       new SearchScreenModel(controller, connectivity, {
-        token: () => account.token,
         openCheckout: (playerId, playerName) => void stack.push(knownRoute('CheekOutPage', { playerId, playerName })),
         openDetail: (product) => void stack.push(detailRoute(product)),
       }),
