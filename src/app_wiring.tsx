@@ -19,7 +19,7 @@ import { webRoute } from './page/web/web_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
 import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
-import { HomePage } from './page/home/home_page';
+import { homeRoute } from './page/home/home_route';
 import { IntroController } from './page/intro/intro_controller';
 import { introRoute } from './page/intro/intro_page';
 import { menuRoute } from './page/menu/menu_page';
@@ -46,6 +46,7 @@ import { createImagePicker } from './platform/image_picker/create_image_picker';
 import { installImagePicker } from './platform/image_picker/image_picker';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
+import { installSavedPlayerStore } from './utils/saved_players';
 
 function installNotificationPlatform(isNative: boolean): void {
   const { push, local } = createNotificationPlatform({
@@ -64,7 +65,7 @@ export const knownRoutes: KnownRouteFactories = {
   ForgetPassword: forgetPasswordRoute,
   IntroPage: introRoute,
   BottomContainerPage: ({ index, tabKey }) => bottomContainerRoute(index, tabKey),
-  HomePage: () => route('HomePage', () => <HomePage />),
+  HomePage: homeRoute,
   MyOrdersScreen: ({ isTab }) => route('MyOrdersScreen', () => <MyOrdersScreen isTab={isTab} />),
   NotificationPage: notificationTabRoute,
   AccountSettingsPage: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
@@ -107,6 +108,7 @@ export const firstRoute = (): AppRoute => splashRoute(splashServices);
 /** Installs the platform's services and ties the features together; `main` calls it at start. */
 export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
+  installSavedPlayerStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
