@@ -19,7 +19,10 @@ import { webRoute } from './page/web/web_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
 import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
+import { HomeController } from './page/home/home_controller';
 import { homeRoute } from './page/home/home_route';
+import { NotificationController } from './page/notification/notification_controller';
+import { WalletController } from './page/wallet/wallet_controller';
 import { IntroController } from './page/intro/intro_controller';
 import { introRoute } from './page/intro/intro_page';
 import { menuRoute } from './page/menu/menu_page';
@@ -85,7 +88,12 @@ const accountController = (): AccountController => Get.putLazy(AccountController
 /** How a session's start and end reach the controllers that signed-in screens share. */
 export const sessionHooks: SessionHooks = {
   putAccountController: () => void accountController(),
-  registerShellControllers: () => void accountController(),
+  registerShellControllers: () => {
+    accountController();
+    Get.putLazy(WalletController, () => new WalletController());
+    Get.putLazy(NotificationController, () => new NotificationController());
+    Get.putLazy(HomeController, () => new HomeController());
+  },
   // An instance created before the sign-in (the sign-in screen's) is kept, and loads anew.
   loadProfile: () => void accountController().getData(false),
   // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
