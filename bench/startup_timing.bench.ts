@@ -4,7 +4,7 @@ import { builtPages } from './support/pages';
 import { serveFolder } from './support/static_server';
 import type { Bench, BenchResult } from './types';
 
-const RUNS = 9;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const CPU_SLOWDOWN = 4;
 /** A mid-range phone. */
 const PHONE = {
@@ -44,14 +44,22 @@ async function measureStart(browser: Browser, url: string, selector: string): Pr
   }, selector);
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, null, { timeout: 60_000 });
-  const times = await page.evaluate(() => ({
-    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-    firstScreen: (window as unknown as { __firstScreen: number }).__firstScreen,
-  }));
-  // Let the start settle (lazy fetches right after the first screen), then weigh the heap.
-  await page.waitForTimeout(1500);
+  // The heap when the start is over (the first screen is interactive), after a full collection;
+  // what the page fetches ahead when idle from then on is not counted.
   await cdp.send('HeapProfiler.collectGarbage');
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  // The first paint of any pixel ("first-paint"), waited for as it may come after the mark.
+  const firstPaint = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-paint')[0] ?? list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(Number.NaN), 10_000);
+      }),
+  );
+  const times = { firstPaint, firstScreen: await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen) };
   await context.close();
   return { ...times, heapBytes: heap.usedSize };
 }

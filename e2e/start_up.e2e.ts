@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { sessionOf } from './support/session';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 
@@ -23,13 +24,15 @@ test.describe('start-up decision', () => {
 
   const cases: Array<{ name: string; prefs: Record<string, string | boolean>; lands: string; tab?: [string, string] }> = [
     { name: 'intro finished, no token → sign-in', prefs: { ISINTROVISITED: true }, lands: 'SignInPage' },
-    { name: 'token and a waiting notification → notifications tab', prefs: { TOKEN: 'stale-token', ISNOTICOME: true }, lands: 'BottomContainerPage', tab: ['2', 'page3'] },
-    { name: 'token, notification flag false → home tab', prefs: { TOKEN: 'stale-token', ISNOTICOME: false }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
-    { name: 'token, no notification flag → home tab', prefs: { TOKEN: 'stale-token' }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
+    { name: 'token and a waiting notification → notifications tab', prefs: { SIGNED_IN: true, ISNOTICOME: true }, lands: 'BottomContainerPage', tab: ['2', 'page3'] },
+    { name: 'token, notification flag false → home tab', prefs: { SIGNED_IN: true, ISNOTICOME: false }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
+    { name: 'token, no notification flag → home tab', prefs: { SIGNED_IN: true }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
   ];
   for (const { name, prefs, lands, tab } of cases) {
-    test(name, async ({ app, page }) => {
-      await app.open(prefs);
+    test(name, async ({ app, page, backend }) => {
+      // A live session, so the shell's profile load does not end it before the tab is read.
+      const { SIGNED_IN: signedIn, ...rest } = prefs;
+      await app.open(signedIn ? { ...rest, TOKEN: (await sessionOf(backend, 'customer@example.com')).token } : rest);
       await app.skipSplash();
       const screen = page.locator(shown(lands));
       await expect(screen).toBeVisible();

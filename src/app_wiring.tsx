@@ -16,13 +16,13 @@ import { webRoute } from './page/web/web_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
 import { HomeController } from './page/home/home_controller';
-import { homeRoute } from './page/home/home_route';
+import { homeRoute, loadHomePage } from './page/home/home_route';
 import { NotificationController } from './page/notification/notification_controller';
 import { WalletController } from './page/wallet/wallet_controller';
 import { IntroController } from './page/intro/intro_controller';
-import { notificationTabRoute } from './page/notification/notification_route';
+import { loadNotificationPage, notificationTabRoute } from './page/notification/notification_route';
 import { splashRoute } from './page/splash/splash_page';
-import type { SplashServices } from './page/splash/splash_controller';
+import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
 import type { Platform } from './platform';
@@ -87,11 +87,16 @@ export const knownRoutes: KnownRouteFactories = {
   WebPage: webRoute,
 };
 
-/** While the splash shows: the toolkit, the screens a start lands on, and the shell's first tabs. */
-export function prefetchFirstScreens(): void {
-  prefetchWhenIdle(loadSignIn, loadShell, loadIntro, () => import('./page/home/home_page'), loadMenu, loadAccountSettings);
+/** While the splash shows: the toolkit and the screen this start will land on. */
+export async function prefetchFirstScreens(): Promise<void> {
+  const destination = await decideStart();
+  const next: Record<StartDestination['kind'], Array<() => Promise<unknown>>> = {
+    intro: [loadIntro],
+    signIn: [loadSignIn],
+    shell: [loadShell, destination.kind === 'shell' && destination.index === 2 ? loadNotificationPage : loadHomePage],
+  };
+  prefetchWhenIdle(...next[destination.kind]);
 }
-
 const accountController = (): AccountController => Get.putLazy(AccountController, () => new AccountController());
 
 /** How a session's start and end reach the controllers that signed-in screens share. */

@@ -13,7 +13,7 @@ import { restoreLanguage } from './core/localization/language';
 import { initTranslations, translations } from './core/localization/translations';
 import { appNavigator } from './core/navigation/app_navigator';
 import { NavStackView } from './core/presentation/nav_stack_view';
-import { loadAppFrame } from './core/presentation/app_frame_loader';
+import { appFrameLoaded } from './core/presentation/app_frame_loader';
 import { ErrorBoundary } from './core/presentation/widgets/error_boundary';
 import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { createPlatform } from './platform';
@@ -25,13 +25,7 @@ function FrameOverlays() {
   const [Host, setHost] = useState<ComponentType | undefined>();
   useEffect(() => {
     let live = true;
-    const load = () =>
-      loadAppFrame().then(
-        (frame) => live && setHost(() => frame.OverlayHost),
-        // Offline at start: try again once the connection is back.
-        () => live && window.addEventListener('online', load, { once: true }),
-      );
-    void load();
+    void appFrameLoaded().then((frame) => live && setHost(() => frame.OverlayHost));
     return () => {
       live = false;
     };
@@ -79,7 +73,7 @@ async function start(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  prefetchFirstScreens();
+  void prefetchFirstScreens();
   void registerServiceWorker({ enabled: !platform.isNative && !Config.isDevelopment, baseUrl: import.meta.env.BASE_URL });
 }
 
