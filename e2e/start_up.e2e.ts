@@ -1,6 +1,15 @@
-import { expect, test } from './support/fixtures';
+import { expect, test, type Backend } from './support/fixtures';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
+
+/** A live session of the demo customer, signed in as the app signs in. */
+async function sessionToken(backend: Backend): Promise<string> {
+  const response = await fetch(`${backend.url}/api/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ email: 'customer@example.com', password: 'Secret123!' }),
+  });
+  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
+}
 
 test.describe('start-up decision', () => {
   test.beforeAll(async ({ backend }) => backend.reset());
@@ -21,15 +30,16 @@ test.describe('start-up decision', () => {
     await expect(page).toHaveTitle('Corvanta Store');
   });
 
-  const cases: Array<{ name: string; prefs: Record<string, string | boolean>; lands: string; tab?: [string, string] }> = [
+  // Tokens are real sessions now: a made-up one is answered 401 and signs out (below).
+  const cases: Array<{ name: string; prefs: Record<string, string | boolean>; session?: true; lands: string; tab?: [string, string] }> = [
     { name: 'intro finished, no token → sign-in', prefs: { ISINTROVISITED: true }, lands: 'SignInPage' },
-    { name: 'token and a waiting notification → notifications tab', prefs: { TOKEN: 'stale-token', ISNOTICOME: true }, lands: 'BottomContainerPage', tab: ['2', 'page3'] },
-    { name: 'token, notification flag false → home tab', prefs: { TOKEN: 'stale-token', ISNOTICOME: false }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
-    { name: 'token, no notification flag → home tab', prefs: { TOKEN: 'stale-token' }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
+    { name: 'token and a waiting notification → notifications tab', prefs: { ISNOTICOME: true }, session: true, lands: 'BottomContainerPage', tab: ['2', 'page3'] },
+    { name: 'token, notification flag false → home tab', prefs: { ISNOTICOME: false }, session: true, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
+    { name: 'token, no notification flag → home tab', prefs: {}, session: true, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
   ];
-  for (const { name, prefs, lands, tab } of cases) {
-    test(name, async ({ app, page }) => {
-      await app.open(prefs);
+  for (const { name, prefs, session, lands, tab } of cases) {
+    test(name, async ({ app, page, backend }) => {
+      await app.open(session ? { ...prefs, TOKEN: await sessionToken(backend) } : prefs);
       await app.skipSplash();
       const screen = page.locator(shown(lands));
       await expect(screen).toBeVisible();
@@ -39,6 +49,14 @@ test.describe('start-up decision', () => {
       }
     });
   }
+
+  test('a token the backend no longer knows opens the shell, whose first 401 signs out to sign-in alone', async ({ app, page }) => {
+    await app.open({ TOKEN: 'ended-session', ISINTROVISITED: true });
+    await app.skipSplash();
+    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect((await app.prefs()).TOKEN).toBeUndefined();
+  });
 
   test('a stored "Language" = "en" shows the first screen in English', async ({ app, page }) => {
     await app.open({ Language: 'en' });
