@@ -263,6 +263,19 @@ describe('demo accounts on the local backend', () => {
   });
 });
 
+describe('the sign-in throttle of the local backend', () => {
+  it('shows the 429 message like any refusal, and refuses even the right password then', async () => {
+    await setLocale('en');
+    for (let i = 0; i < 5; i++) await signInWith('customer@example.com', 'wrong');
+    shown.toasts.length = 0;
+    await signInWith('customer@example.com', PASSWORD);
+    expect(shown.toasts).toHaveLength(1);
+    expect(shown.toasts[0]).toMatch(/^Too many sign-in attempts\. Try again in \d+ minutes?\.$/);
+    expect(store.writes).toEqual([]);
+    expect(steps).toEqual([]);
+  });
+});
+
 describe('the reply decides', () => {
   beforeEach(() => useBackend(scripted.url));
 
