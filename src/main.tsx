@@ -40,7 +40,6 @@ function MyApp() {
     document.title = 'Corvanta Store';
     const onChange = (language: string) => setLanguage(language);
     translations.on('languageChanged', onChange);
-    void restoreLanguage();
     return () => translations.off('languageChanged', onChange);
   }, []);
   return (
@@ -61,6 +60,8 @@ async function start(): Promise<void> {
   const platform = createPlatform(Config.appVersion);
   wireApp(platform);
   await initTranslations();
+  // Before the first screen: its requests (the intro's steps) already name the stored language.
+  await restoreLanguage().catch(() => undefined);
   void ensureApplicationDirectory().catch(() => undefined);
   await platform.app.lockPortrait().catch(() => undefined);
   await platform.app.useDarkStatusBarIcons().catch(() => undefined);
