@@ -19,6 +19,7 @@ import { registerKnownRoutes, showSignInAlone } from './core/navigation/known_ro
 import { NavStackView } from './core/presentation/nav_stack_view';
 import { OverlayHost } from './core/presentation/overlay_host';
 import { checkOutRoute } from './page/check_out/check_out_route';
+import { pdfRoute } from './page/pdf/pdf_route';
 import { signInRoute } from './page/sign_in/sign_in_page';
 import { splashRoute } from './page/splash/splash_page';
 import { createPlatform, type Platform } from './platform';
@@ -61,7 +62,7 @@ function wireApp(platform: Platform): void {
   installImagePicker(createImagePicker(platform.isNative));
   installDeviceInfoService(createDeviceInfoService(platform.isNative));
   installInstalledApp(platform.app);
-  registerKnownRoutes({ SignInPage: signInRoute, CheekOutPage: checkOutRoute });
+  registerKnownRoutes({ SignInPage: signInRoute, CheekOutPage: checkOutRoute, PDFScreen: pdfRoute });
   configureSessionEnd({
     // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
     // user never sees (or sends) the previous user's details.

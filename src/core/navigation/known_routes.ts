@@ -9,6 +9,8 @@ export interface KnownRouteArgs {
   SignInPage: undefined;
   /** The checkout, after a product was put into the cart (player id and name may be empty). */
   CheekOutPage: { playerId: string; playerName: string };
+  /** The document screen with a PDF file of the app's directory. */
+  PDFScreen: { path: string; name: string };
 }
 
 export type KnownRouteName = keyof KnownRouteArgs;

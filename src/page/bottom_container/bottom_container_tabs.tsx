@@ -3,7 +3,7 @@ import { AccountSettingsPage } from '../account/account_settings_page';
 import { HomePage } from '../home/home_page';
 import { MenuPage } from '../menu/menu_page';
 import { NotificationPage } from '../notification/notification_page';
-import { MyOrdersScreen } from '../orders/screens/my_orders_screen';
+import { myOrdersTabRoute } from '../orders/screens/my_orders_route';
 import type { TabKey } from './bottom_container_controller';
 
 export interface BarTab {
@@ -28,7 +28,7 @@ export const MENU_TAB: BarTab = { index: 4, icon: 'assets/images/menu.svg', labe
 /** The first screen of each tab (the orders, notifications and account tabs gate guests themselves). */
 const FIRST_SCREENS: Record<TabKey, () => AppRoute> = {
   page1: () => route('HomePage', () => <HomePage />),
-  page2: () => route('MyOrdersScreen', () => <MyOrdersScreen isTab />),
+  page2: myOrdersTabRoute,
   page3: () => route('NotificationPage', () => <NotificationPage />),
   page4: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
   page5: () => route('MenuPage', () => <MenuPage />),

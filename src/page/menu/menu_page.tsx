@@ -24,7 +24,7 @@ import { showDeleteAccountDialog } from '../account/delete_account_dialog';
 import { accountSettings1Route } from '../account/account_settings_page1';
 import { contactUsRoute } from '../contact/contact_us__page';
 import { faqRoute } from '../faq/faq_page';
-import { myOrdersRoute } from '../orders/screens/my_orders_screen';
+import { myOrdersRoute } from '../orders/screens/my_orders_route';
 import { termsAndConditionsRoute } from '../terms_and_policy/terms_and_conditions_page';
 import { walletRoute } from '../wallet/wallet_page';
 import { PageFrame } from '../widget/page_frame';

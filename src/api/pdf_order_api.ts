@@ -1,0 +1,68 @@
+import { Document, Image, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
+import { createElement as h } from 'react';
+import type { Order } from '../model/order/order_data';
+import type { SavedFile } from '../platform/files/document_files';
+import { EXPORT_CHUNK, exportCells, exportHeaders, layoutOf, ordersFileName, yieldToScreen, type ExportOptions } from '../utils/pdf_helper';
+import { getStringPrefs } from '../utils/prefs';
+import { PdfApi, pdfAsset, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+
+const styles = StyleSheet.create({
+  // The receipt font, not the writer's default: product and category titles may be Arabic.
+  page: { padding: 56.69, fontFamily: RECEIPT_FONT, fontSize: 7 },
+  logo: { maxWidth: 250, maxHeight: 100, objectFit: 'contain', alignSelf: 'center' },
+  heading: { fontSize: 20, textAlign: 'center' },
+  table: { borderTopWidth: 0.5, borderLeftWidth: 0.5, borderColor: '#555' },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, padding: 2, borderRightWidth: 0.5, borderBottomWidth: 0.5, borderColor: '#555' },
+  header: { fontWeight: 'bold' },
+});
+
+/** The rows of the table, header first, as texts. */
+export async function ordersTableRows(orders: readonly Order[], role: string, options: ExportOptions = {}): Promise<string[][]> {
+  const layout = layoutOf(role);
+  const rows: string[][] = [[...exportHeaders(layout)]];
+  for (let i = 0; i < orders.length; i++) {
+    rows.push(exportCells(orders[i]!, role, layout).map((cell) => (cell === null ? '' : String(cell))));
+    if ((i + 1) % EXPORT_CHUNK === 0) {
+      options.onProgress?.(i + 1, orders.length);
+      await yieldToScreen();
+    }
+  }
+  options.onProgress?.(orders.length, orders.length);
+  return rows;
+}
+
+const tableRow = (cells: readonly string[], key: number, header: boolean) =>
+  h(
+    View,
+    { key, style: styles.row, wrap: false },
+    cells.map((text, i) => h(Text, { key: i, style: header ? [styles.cell, styles.header] : styles.cell }, text)),
+  );
+
+export const PdfOrderApi = {
+  /** A4, the logo, "Order summery" and the table; as many pages as the rows need. */
+  document(rows: readonly string[][]): PdfDocument {
+    registerPdfFonts();
+    const [header = [], ...body] = rows;
+    return h(
+      Document,
+      { title: 'Order summery' },
+      h(
+        Page,
+        { size: 'A4', style: styles.page, wrap: true },
+        h(Image, { src: pdfAsset('assets/images/logo.png'), style: styles.logo }),
+        h(View, { style: { height: 10 } }),
+        h(Text, { style: styles.heading }, 'Order summery'),
+        h(View, { style: { height: 20 } }),
+        h(View, { style: styles.table }, tableRow(header, 0, true), ...body.map((cells, i) => tableRow(cells, i + 1, false))),
+      ),
+    ) as PdfDocument;
+  },
+
+  /** Writes "Orders" + date + ".pdf" of the listed orders and gives the file. */
+  async generate(orders: readonly Order[], options: ExportOptions = {}): Promise<SavedFile> {
+    const role = await getStringPrefs('ROLE');
+    const rows = await ordersTableRows(orders, role, options);
+    return PdfApi.saveDocument(ordersFileName('pdf'), PdfOrderApi.document(rows));
+  },
+};
