@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { filterOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../../core/data/controller_registry';
 import { useRouteScope } from '../../../core/presentation/nav_stack_view';
@@ -29,7 +29,14 @@ function ShareMenu({ exporter }: { exporter: OrdersExport }) {
   const [open, setOpen] = useState(false);
   return (
     <div className="orders-share">
-      <button type="button" className="orders-header-icon" aria-label={t('share')} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className="orders-header-icon"
+        aria-label={t('share')}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <IonIcon icon={shareSocialOutline} aria-hidden="true" />
       </button>
       {open && (
@@ -73,11 +80,14 @@ const ExportProgressBar = observer(function ExportProgressBar({ exporter }: { ex
 export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { isTab: boolean }) {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const [controller] = useState(() => Get.putLazy(OrdersScreenController, () => new OrdersScreenController()));
+  const [controller] = useState(() =>
+    Get.putLazy(OrdersScreenController, () => new OrdersScreenController()),
+  );
   const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
   const [exporter] = useState(() => new OrdersExport(controller));
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const pull = usePullToRefresh(scrollRef, () => controller.reloadData());
+  // Held in state: the list measures its scroll area once the area is in the document.
+  const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);
+  const pull = usePullToRefresh(scrollArea, () => controller.reloadData());
   // Each new body asks for fresh orders once it is on screen.
   useEffect(() => controller.reloadData(), [controller]);
 
@@ -88,28 +98,40 @@ export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { 
 
   return (
     <div className="orders-screen">
-      {controller.loading ? (
-        <LoadingWidget />
-      ) : (
-        <div className="orders-scroll" ref={scrollRef} {...pull.handlers}>
-          {pull.pulling && <div className="orders-pull" aria-hidden="true" />}
-          <header className="orders-header" dir="ltr">
-            {isTab ? <span className="orders-header-room" aria-hidden="true" /> : <HeaderBackButton />}
-            <h1 className="orders-title" dir="auto">
-              {t('orders')}
-            </h1>
-            <button type="button" className="orders-header-icon" aria-label={t('filter')} onClick={() => controller.openFilter()}>
-              <IonIcon icon={filterOutline} aria-hidden="true" />
-            </button>
-            <ShareMenu exporter={exporter} />
-          </header>
-          {controller.orders.length === 0 ? (
-            <EmptyData onRetry={() => controller.reloadData()} />
-          ) : (
-            <OrdersList orders={controller.orders} currency={account.currencySymbol} scrollRef={scrollRef} onSeeMore={openDetails} />
-          )}
-        </div>
-      )}
+      <div className="orders-scroll" ref={setScrollArea} {...pull.handlers}>
+        {controller.loading ? (
+          <LoadingWidget />
+        ) : (
+          <>
+            {pull.pulling && <div className="orders-pull" aria-hidden="true" />}
+            <header className="orders-header" dir="ltr">
+              {isTab ? <span className="orders-header-room" aria-hidden="true" /> : <HeaderBackButton />}
+              <h1 className="orders-title" dir="auto">
+                {t('orders')}
+              </h1>
+              <button
+                type="button"
+                className="orders-header-icon"
+                aria-label={t('filter')}
+                onClick={() => controller.openFilter()}
+              >
+                <IonIcon icon={filterOutline} aria-hidden="true" />
+              </button>
+              <ShareMenu exporter={exporter} />
+            </header>
+            {controller.orders.length === 0 ? (
+              <EmptyData onRetry={() => controller.reloadData()} />
+            ) : (
+              <OrdersList
+                orders={controller.orders}
+                currency={account.currencySymbol}
+                scrollArea={scrollArea}
+                onSeeMore={openDetails}
+              />
+            )}
+          </>
+        )}
+      </div>
       <ExportProgressBar exporter={exporter} />
       <OrdersFilterSheet controller={controller} />
     </div>

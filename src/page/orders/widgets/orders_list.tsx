@@ -1,5 +1,4 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { RefObject } from 'react';
 import type { Order } from '../../../model/order/order_data';
 import { OrderCard } from './order_card';
 
@@ -13,19 +12,19 @@ const ESTIMATED_CARD_HEIGHT = 236;
 export function OrdersList({
   orders,
   currency,
-  scrollRef,
+  scrollArea,
   onSeeMore,
 }: {
   orders: readonly Order[];
   currency: string;
-  scrollRef: RefObject<HTMLDivElement | null>;
+  scrollArea: HTMLDivElement | null;
   onSeeMore: (index: number) => void;
 }) {
   // The virtualizer's functions change with every scroll; this component is not memoised for it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: orders.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => scrollArea,
     estimateSize: () => ESTIMATED_CARD_HEIGHT,
     overscan: 4,
     getItemKey: (index) => orders[index]?.id ?? `index-${index}`,
