@@ -39,24 +39,37 @@ const tableRow = (cells: readonly string[], key: number, header: boolean) =>
     cells.map((text, i) => h(Text, { key: i, style: header ? [styles.cell, styles.header] : styles.cell }, text)),
   );
 
+/**
+ * Rows laid out per page group. The writer lays out what is left of a page's content again for
+ * every page it breaks, so one long table costs the square of its length; groups of rows keep it
+ * linear. A group that does not fit still flows on to a further page.
+ */
+const ROWS_PER_GROUP = 30;
+/** The first page also holds the logo and the heading. */
+const FIRST_GROUP = 22;
+
 export const PdfOrderApi = {
   /** A4, the logo, "Order summery" and the table; as many pages as the rows need. */
   document(rows: readonly string[][]): PdfDocument {
     registerPdfFonts();
     const [header = [], ...body] = rows;
-    return h(
-      Document,
-      { title: 'Order summery' },
+    const groups: string[][][] = [];
+    groups.push(body.slice(0, FIRST_GROUP));
+    for (let i = FIRST_GROUP; i < body.length; i += ROWS_PER_GROUP) groups.push(body.slice(i, i + ROWS_PER_GROUP));
+    const pages = groups.map((group, g) =>
       h(
         Page,
-        { size: 'A4', style: styles.page, wrap: true },
-        h(Image, { src: pdfAsset('assets/images/logo.png'), style: styles.logo }),
-        h(View, { style: { height: 10 } }),
-        h(Text, { style: styles.heading }, 'Order summery'),
-        h(View, { style: { height: 20 } }),
-        h(View, { style: styles.table }, tableRow(header, 0, true), ...body.map((cells, i) => tableRow(cells, i + 1, false))),
+        { key: g, size: 'A4', style: styles.page, wrap: true },
+        g === 0 && [
+          h(Image, { key: 'logo', src: pdfAsset('assets/images/logo.png'), style: styles.logo }),
+          h(View, { key: 'gap1', style: { height: 10 } }),
+          h(Text, { key: 'heading', style: styles.heading }, 'Order summery'),
+          h(View, { key: 'gap2', style: { height: 20 } }),
+        ],
+        h(View, { style: styles.table }, tableRow(header, 0, true), ...group.map((cells, i) => tableRow(cells, i + 1, false))),
       ),
-    ) as PdfDocument;
+    );
+    return h(Document, { title: 'Order summery' }, ...pages) as PdfDocument;
   },
 
   /** Writes "Orders" + date + ".pdf" of the listed orders and gives the file. */
