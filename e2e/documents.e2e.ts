@@ -64,6 +64,31 @@ test.describe('exports of the listed orders', () => {
     await expect(shown(page, 'MyOrdersScreen')).toBeVisible();
   });
 
+  test('a long PDF export is laid out off the screen's thread, then opens', async ({ app, page, backend }) => {
+    await openShellAs(page, app, backend, 'customer@example.com');
+    const orders = Array.from({ length: 600 }, (_, i) => ({ id: i + 1, no: `ORD-${i + 1}`, price: 25, qty: 1, status: 'completed', product: { title: `بطاقة ${i + 1}`, customer_price: '25' } }));
+    const body = JSON.stringify({ data: orders });
+    await page.route('**/api/orders?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await barControl(page, 'orders').click();
+    await expect(cards(page).first()).toContainText('ORD-1');
+    await exportFrom(page, 'exportPdf');
+    await expect(page.getByRole('status').filter({ hasText: /600 of 600 rows written/ })).toBeVisible();
+    // While the document is laid out, the screen answers within a frame or two.
+    const stall = await page.evaluate(async () => {
+      let worst = 0;
+      let last = performance.now();
+      for (let i = 0; i < 30; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        const now = performance.now();
+        worst = Math.max(worst, now - last);
+        last = now;
+      }
+      return worst;
+    });
+    expect(stall).toBeLessThan(500);
+    await expect(shown(page, 'PDFScreen').locator('canvas').first()).toBeVisible({ timeout: 60_000 });
+  });
+
   test('a long export shows its progress and the screen keeps working', async ({ app, page, backend }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     const orders = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, no: `ORD-${i + 1}`, price: 25, qty: 1, status: 'completed', product: { title: `Card ${i + 1}`, customer_price: '25' } }));

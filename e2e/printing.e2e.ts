@@ -74,12 +74,15 @@ test.describe('printing on a simulated POS terminal', () => {
   });
 });
 
-test('on a phone, the print button opens the PDF invoice', async ({ app, page, backend, context }) => {
+test('on a phone, the print button opens the PDF invoice, once per tap until it is done', async ({ app, page, backend, context }) => {
   await openShellAs(page, app, backend, 'customer@example.com');
   await openOrder(page, /Google Play/);
   const popup = context.waitForEvent('page');
-  await shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print') }).click();
+  // A second tap while the first is on its way starts nothing.
+  await shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print') }).dblclick();
+  await expect(page.getByText('Another task in progress , please wait :)')).toBeVisible();
   const opened = await popup;
+  expect(context.pages()).toHaveLength(2);
   expect(opened.url()).toMatch(/^blob:/);
   const head = await opened.evaluate(async (url) => {
     const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());

@@ -50,7 +50,11 @@ export async function renderPdfBytes(document: PdfDocument): Promise<Uint8Array>
 export const PdfApi = {
   /** Renders the document, writes it at `getFilePath(name)` (replacing an older one) and gives the file. */
   async saveDocument(name: string, document: PdfDocument): Promise<SavedFile> {
-    const bytes = await renderPdfBytes(document);
+    return PdfApi.saveBytes(name, await renderPdfBytes(document));
+  },
+
+  /** Writes rendered PDF bytes at `getFilePath(name)`. */
+  async saveBytes(name: string, bytes: Uint8Array): Promise<SavedFile> {
     const path = await getFilePath(name);
     await documentFiles().writeFile(path, bytes);
     return { path, name };

@@ -4,7 +4,8 @@ import type { Order } from '../model/order/order_data';
 import type { SavedFile } from '../platform/files/document_files';
 import { EXPORT_CHUNK, exportCells, exportHeaders, layoutOf, ordersFileName, yieldToScreen, type ExportOptions } from '../utils/pdf_helper';
 import { getStringPrefs } from '../utils/prefs';
-import { PdfApi, pdfAsset, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import type { OrdersDocumentJob } from './pdf_order_worker';
 
 const styles = StyleSheet.create({
   // The receipt font, not the writer's default: product and category titles may be Arabic.
@@ -30,6 +31,23 @@ export async function ordersTableRows(orders: readonly Order[], role: string, op
   }
   options.onProgress?.(orders.length, orders.length);
   return rows;
+}
+
+/** The document's bytes, laid out in a worker where there is one (the screen stays responsive). */
+async function renderOffThread(rows: string[][]): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined') return renderPdfBytes(PdfOrderApi.document(rows));
+  const worker = new Worker(new URL('./pdf_order_worker.ts', import.meta.url), { type: 'module' });
+  try {
+    return await new Promise<Uint8Array>((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<{ bytes?: Uint8Array; error?: string }>) =>
+        event.data.bytes ? resolve(event.data.bytes) : reject(new Error(event.data.error ?? 'The document could not be laid out'));
+      worker.onerror = (event) => reject(new Error(event.message || 'The document could not be laid out'));
+      const job: OrdersDocumentJob = { rows, assetBase: pdfAsset('') };
+      worker.postMessage(job);
+    });
+  } finally {
+    worker.terminate();
+  }
 }
 
 const tableRow = (cells: readonly string[], key: number, header: boolean) =>
@@ -76,6 +94,6 @@ export const PdfOrderApi = {
   async generate(orders: readonly Order[], options: ExportOptions = {}): Promise<SavedFile> {
     const role = await getStringPrefs('ROLE');
     const rows = await ordersTableRows(orders, role, options);
-    return PdfApi.saveDocument(ordersFileName('pdf'), PdfOrderApi.document(rows));
+    return PdfApi.saveBytes(ordersFileName('pdf'), await renderOffThread(rows));
   },
 };
