@@ -64,7 +64,7 @@ test.describe('exports of the listed orders', () => {
     await expect(shown(page, 'MyOrdersScreen')).toBeVisible();
   });
 
-  test('a long PDF export is laid out off the screen's thread, then opens', async ({ app, page, backend }) => {
+  test('a long PDF export is laid out off the screen thread, then opens', async ({ app, page, backend }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     const orders = Array.from({ length: 600 }, (_, i) => ({ id: i + 1, no: `ORD-${i + 1}`, price: 25, qty: 1, status: 'completed', product: { title: `بطاقة ${i + 1}`, customer_price: '25' } }));
     const body = JSON.stringify({ data: orders });

@@ -112,7 +112,7 @@ const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({ contro
   else content = <LoadedOrder controller={controller} order={order} />;
   return (
     <div className="details-screen">
-      <div className="details-top">
+      <div className="details-top" dir="ltr">
         <DetailsAppBar />
         {controller.role !== 'general' && controller.role !== '' && (
           <div className="details-balance">
