@@ -53,15 +53,20 @@ test.describe('printing on a simulated POS terminal', () => {
     // The Jawaker order: its player's name is Arabic.
     await shown(page, 'MyOrdersScreen').locator('article.order-card').filter({ hasText: 'Jawaker' }).getByRole('button', { name: text('seeMore', 'ar') }).click();
     const print = shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print', 'ar') });
+    const dialog = page.getByRole('dialog', { name: text('confirmPrinting', 'ar') });
     await print.click();
-    // A tap outside the dialog closes it without printing.
+    // A tap outside the dialog, or Escape, closes it without printing.
     await page.locator('.confirm-print-backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.getByText('Discard printing')).toBeVisible();
+    await print.click();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
     expect((await printerCalls(page)).some((call) => call.method === 'printText')).toBe(false);
 
     await print.click();
     await page.screenshot({ path: 'e2e/.artifacts/printing/details_ar.png' });
-    await page.getByRole('dialog', { name: text('confirmPrinting', 'ar') }).getByRole('button', { name: text('ok', 'ar') }).click();
+    await dialog.getByRole('button', { name: text('ok', 'ar') }).click();
     const paper = page.getByRole('dialog', { name: 'Printed receipt' });
     await expect(paper.locator('.paper-cut')).toBeAttached();
     await page.screenshot({ path: 'e2e/.artifacts/printing/receipt_ar.png' });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../localization/translations';
 import { appNavigator } from '../../navigation/app_navigator';
@@ -11,6 +11,8 @@ export function ConfirmPrintingAlert({ onClose }: { onClose: (options: PosPrinti
   const [notes, setNotes] = useState('');
   const [footer, setFooter] = useState(DEFAULT_FOOTER);
   const [center, setCenter] = useState(false);
+  const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => dialog.current?.focus(), []);
   useEffect(() => {
     const discard = () => onClose(PosPrintingOptions.discarded());
     const onKey = (event: KeyboardEvent) => event.key === 'Escape' && discard();
@@ -23,7 +25,7 @@ export function ConfirmPrintingAlert({ onClose }: { onClose: (options: PosPrinti
   }, [onClose]);
   return (
     <div className="confirm-print-backdrop" onClick={() => onClose(PosPrintingOptions.discarded())}>
-      <div className="confirm-print" role="dialog" aria-modal="true" aria-labelledby="confirm-print-title" onClick={(event) => event.stopPropagation()}>
+      <div ref={dialog} tabIndex={-1} className="confirm-print" role="dialog" aria-modal="true" aria-labelledby="confirm-print-title" onClick={(event) => event.stopPropagation()}>
         <h2 id="confirm-print-title">{tr('confirmPrinting')}</h2>
         <button type="button" className="confirm-print-customize" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
           <span>{tr('customize')}</span>
