@@ -37,7 +37,11 @@ export async function timeOnce(run: () => Promise<unknown>): Promise<number> {
 }
 
 /** Runs both alternately (so drift of the machine's speed hits both alike) and gives their medians. */
-export async function alternate(rounds: number, ours: () => Promise<unknown>, baseline: () => Promise<unknown>): Promise<{ ours: number; baseline: number }> {
+export async function alternate(
+  rounds: number,
+  ours: () => Promise<unknown>,
+  baseline: () => Promise<unknown>,
+): Promise<{ ours: number; baseline: number }> {
   const oursTimes: number[] = [];
   const baselineTimes: number[] = [];
   for (let i = 0; i < rounds; i++) {

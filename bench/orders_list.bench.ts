@@ -13,15 +13,34 @@ const CARD_HEIGHT = 236;
 function installDocument(): Window {
   const window = new Window({ width: 380, height: VIEW_HEIGHT });
   const globals = globalThis as Record<string, unknown>;
-  for (const name of ['window', 'document', 'navigator', 'HTMLElement', 'Element', 'Node', 'Event', 'MutationObserver', 'getComputedStyle']) {
+  for (const name of [
+    'window',
+    'document',
+    'navigator',
+    'HTMLElement',
+    'Element',
+    'Node',
+    'Event',
+    'MutationObserver',
+    'getComputedStyle',
+  ]) {
     globals[name] = name === 'window' ? window : (window as unknown as Record<string, unknown>)[name];
   }
-  globals.IS_REACT_ACT_ENVIRONMENT = true;
   // The scroll area is one screen high; every card measures the same.
   const proto = window.HTMLElement.prototype as unknown as { getBoundingClientRect: () => DOMRect };
   proto.getBoundingClientRect = function (this: HTMLElement) {
     const height = this.classList.contains('orders-scroll') ? VIEW_HEIGHT : CARD_HEIGHT;
-    return { x: 0, y: 0, top: 0, left: 0, right: 380, bottom: height, width: 380, height, toJSON: () => ({}) } as DOMRect;
+    return {
+      x: 0,
+      y: 0,
+      top: 0,
+      left: 0,
+      right: 380,
+      bottom: height,
+      width: 380,
+      height,
+      toJSON: () => ({}),
+    } as DOMRect;
   };
   const size = (value: number, view: number) => ({
     get(this: HTMLElement) {
@@ -40,18 +59,24 @@ function installDocument(): Window {
   return window;
 }
 
+/** Lets React commit what the virtualizer scheduled (its updates run on the next turn). */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
 /** Opening the orders list with 10,000 orders and scrolling through it, against the same with 100. */
 export const bench: Bench = async () => {
   const window = installDocument();
-  const [{ act }, { createRoot }, { OrdersList }, { default: i18next }, { initReactI18next }] = await Promise.all([
-    import('react'),
-    import('react-dom/client'),
-    import('../src/page/orders/widgets/orders_list'),
-    import('i18next'),
-    import('react-i18next'),
-  ]);
+  const [{ flushSync }, { createRoot }, { OrdersList }, { default: i18next }, { initReactI18next }] =
+    await Promise.all([
+      import('react-dom'),
+      import('react-dom/client'),
+      import('../src/page/orders/widgets/orders_list'),
+      import('i18next'),
+      import('react-i18next'),
+    ]);
   // The cards' labels: keys as written are enough here.
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: {}, keySeparator: false, nsSeparator: false });
+  await i18next
+    .use(initReactI18next)
+    .init({ lng: 'en', resources: {}, keySeparator: false, nsSeparator: false });
 
   async function openAndScroll(count: number, orders: ReturnType<typeof benchOrders>): Promise<number> {
     const container = window.document.createElement('div');
@@ -61,18 +86,27 @@ export const bench: Bench = async () => {
     container.append(area);
     const root = createRoot(area as unknown as HTMLElement);
     const start = performance.now();
-    await act(async () => root.render(h(OrdersList, { orders, currency: '₪', scrollArea: area as unknown as HTMLDivElement, onSeeMore: () => {} })));
+    flushSync(() =>
+      root.render(
+        h(OrdersList, {
+          orders,
+          currency: '₪',
+          scrollArea: area as unknown as HTMLDivElement,
+          onSeeMore: () => {},
+        }),
+      ),
+    );
+    await settle();
     const reach = Math.min(count * CARD_HEIGHT, SCROLL_STEPS * VIEW_HEIGHT);
     for (let step = 1; step <= SCROLL_STEPS; step++) {
-      await act(async () => {
-        area.scrollTop = (reach * step) / SCROLL_STEPS;
-        area.dispatchEvent(new window.Event('scroll'));
-      });
+      area.scrollTop = (reach * step) / SCROLL_STEPS;
+      area.dispatchEvent(new window.Event('scroll'));
+      await settle();
     }
     const elapsed = performance.now() - start;
     const shown = area.querySelectorAll('article.order-card').length;
     if (shown === 0 || shown > 30) throw new Error(`the list showed ${shown} cards`);
-    await act(async () => root.unmount());
+    root.unmount();
     container.remove();
     return elapsed;
   }

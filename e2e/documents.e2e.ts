@@ -10,14 +10,22 @@ const today = () => {
   return `${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}`;
 };
 
-async function exportFrom(page: import('@playwright/test').Page, entry: string, language: 'en' | 'ar' = 'en') {
+async function exportFrom(
+  page: import('@playwright/test').Page,
+  entry: string,
+  language: 'en' | 'ar' = 'en',
+) {
   const screen = shown(page, 'MyOrdersScreen');
   await screen.getByRole('button', { name: text('share', language) }).click();
   await page.getByRole('menuitem', { name: text(entry, language) }).click();
 }
 
 test.describe('exports of the listed orders', () => {
-  test('a customer\'s workbook has the customer columns and the listed orders', async ({ app, page, backend }) => {
+  test("a customer's workbook has the customer columns and the listed orders", async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await barControl(page, 'orders').click();
     await expect(cards(page)).toHaveCount(3);
@@ -35,7 +43,11 @@ test.describe('exports of the listed orders', () => {
     expect(sheet.views[0]?.rightToLeft ?? false).toBe(false);
   });
 
-  test('in Arabic, a wholesaler\'s workbook reads right to left with "Total Cost" and "Profit"', async ({ app, page, backend }) => {
+  test('in Arabic, a wholesaler\'s workbook reads right to left with "Total Cost" and "Profit"', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'wholesaler@example.com', 'ar');
     await barControl(page, 'orders', 'ar').click();
     await expect(cards(page).first()).toBeVisible();
@@ -44,12 +56,19 @@ test.describe('exports of the listed orders', () => {
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load(readFileSync(await (await download).path()).buffer as ArrayBuffer);
     const sheet = workbook.getWorksheet('Sheet1')!;
-    expect([sheet.getRow(1).getCell(7).value, sheet.getRow(1).getCell(8).value]).toEqual(['Total Cost', 'Profit']);
+    expect([sheet.getRow(1).getCell(7).value, sheet.getRow(1).getCell(8).value]).toEqual([
+      'Total Cost',
+      'Profit',
+    ]);
     expect(typeof sheet.getRow(2).getCell(8).value).toBe('number');
     expect(sheet.views[0]?.rightToLeft).toBe(true);
   });
 
-  test('the PDF opens on the document screen under its file name, and back closes it', async ({ app, page, backend }) => {
+  test('the PDF opens on the document screen under its file name, and back closes it', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await barControl(page, 'orders').click();
     await expect(cards(page)).toHaveCount(3);
@@ -66,9 +85,18 @@ test.describe('exports of the listed orders', () => {
 
   test('a long PDF export is laid out off the screen thread, then opens', async ({ app, page, backend }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 600 }, (_, i) => ({ id: i + 1, no: `ORD-${i + 1}`, price: 25, qty: 1, status: 'completed', product: { title: `بطاقة ${i + 1}`, customer_price: '25' } }));
+    const orders = Array.from({ length: 600 }, (_, i) => ({
+      id: i + 1,
+      no: `ORD-${i + 1}`,
+      price: 25,
+      qty: 1,
+      status: 'completed',
+      product: { title: `بطاقة ${i + 1}`, customer_price: '25' },
+    }));
     const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.route('**/api/orders?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');
     await exportFrom(page, 'exportPdf');
@@ -91,17 +119,31 @@ test.describe('exports of the listed orders', () => {
 
   test('a long export shows its progress and the screen keeps working', async ({ app, page, backend }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, no: `ORD-${i + 1}`, price: 25, qty: 1, status: 'completed', product: { title: `Card ${i + 1}`, customer_price: '25' } }));
+    const orders = Array.from({ length: 3000 }, (_, i) => ({
+      id: i + 1,
+      no: `ORD-${i + 1}`,
+      price: 25,
+      qty: 1,
+      status: 'completed',
+      product: { title: `Card ${i + 1}`, customer_price: '25' },
+    }));
     const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.route('**/api/orders?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');
     const download = page.waitForEvent('download');
     await exportFrom(page, 'exportExcel');
     await expect(page.getByRole('status').filter({ hasText: /of 3000 rows written/ })).toBeVisible();
     // The list still scrolls while the rows are written.
-    await shown(page, 'MyOrdersScreen').locator('.orders-scroll').evaluate((el) => (el.scrollTop = 5000));
-    await expect(shown(page, 'MyOrdersScreen').locator('[role="listitem"]').first()).not.toHaveAttribute('data-index', '0');
+    await shown(page, 'MyOrdersScreen')
+      .locator('.orders-scroll')
+      .evaluate((el) => (el.scrollTop = 5000));
+    await expect(shown(page, 'MyOrdersScreen').locator('[role="listitem"]').first()).not.toHaveAttribute(
+      'data-index',
+      '0',
+    );
     await download;
     await expect(page.getByRole('status').filter({ hasText: /rows written/ })).toHaveCount(0);
   });

@@ -1,11 +1,24 @@
 import { expect, test } from './support/fixtures';
-import { barControl, cards, daysFromNow, openOrder, openShellAs, orderQueries, PASSWORD, shown, text } from './orders_app';
+import {
+  barControl,
+  cards,
+  daysFromNow,
+  openOrder,
+  openShellAs,
+  orderQueries,
+  PASSWORD,
+  shown,
+  text,
+} from './orders_app';
 
 test.beforeAll(async ({ backend }) => backend.reset());
 test.afterEach(async ({ backend }) => void (await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' })));
 
 test.describe('my orders', () => {
-  test('signed in through the form, the first open asks for every status from 30 days ago up to tomorrow', async ({ app, page }) => {
+  test('signed in through the form, the first open asks for every status from 30 days ago up to tomorrow', async ({
+    app,
+    page,
+  }) => {
     const queries = orderQueries(page);
     await app.open({ ISINTROVISITED: true, Language: 'en' });
     await app.skipSplash();
@@ -25,7 +38,11 @@ test.describe('my orders', () => {
     }
   });
 
-  test('the sheet: a status and a period reload at once, a start after the end waits for "search"', async ({ app, page, backend }) => {
+  test('the sheet: a status and a period reload at once, a start after the end waits for "search"', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await barControl(page, 'orders').click();
     await expect(cards(page)).toHaveCount(3);
@@ -37,13 +54,18 @@ test.describe('my orders', () => {
     await sheet.getByRole('button', { name: text('completed') }).click();
     await expect.poll(() => queries.at(-1)?.get('status')).toBe('completed');
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: text('completed') })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByRole('button', { name: text('completed') })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(cards(page)).toHaveCount(2);
 
     await sheet.getByRole('button', { name: text('week') }).click();
     await expect.poll(() => queries.at(-1)?.get('from')).toBe(daysFromNow(-7));
     expect(queries.at(-1)?.get('to')).toBe(daysFromNow(1));
-    await expect(sheet.getByRole('button', { name: new RegExp(`${text('fromDate')} ${daysFromNow(-7)}`) })).toBeVisible();
+    await expect(
+      sheet.getByRole('button', { name: new RegExp(`${text('fromDate')} ${daysFromNow(-7)}`) }),
+    ).toBeVisible();
 
     const before = queries.length;
     // An end before the start reloads at once.
@@ -59,12 +81,22 @@ test.describe('my orders', () => {
     expect(queries.at(-1)?.get('to')).toBe(daysFromNow(-1));
   });
 
-  test('a failed reload keeps the cards; an order without id tells "INVALID ORDER-ID"', async ({ app, page, backend }) => {
+  test('a failed reload keeps the cards; an order without id tells "INVALID ORDER-ID"', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await barControl(page, 'orders').click();
     await expect(cards(page)).toHaveCount(3);
     const screen = shown(page, 'MyOrdersScreen');
-    await backend.post('/dev/faults', { method: 'GET', path: '/api/orders', status: 500, body: { message: 'down' }, times: 2 });
+    await backend.post('/dev/faults', {
+      method: 'GET',
+      path: '/api/orders',
+      status: 500,
+      body: { message: 'down' },
+      times: 2,
+    });
     await screen.getByRole('button', { name: text('filter') }).click();
     const sheet = page.getByRole('dialog', { name: text('filter') });
     await sheet.getByRole('button', { name: text('pending') }).click();
@@ -76,33 +108,59 @@ test.describe('my orders', () => {
       path: '/api/orders',
       status: 200,
       times: 2,
-      body: { data: [{ id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } }] },
+      body: {
+        data: [
+          { id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } },
+        ],
+      },
     });
     await screen.getByRole('button', { name: text('filter') }).click();
     await sheet.getByRole('button', { name: text('search') }).click();
     await expect(cards(page)).toHaveCount(1);
-    await cards(page).getByRole('button', { name: text('seeMore') }).click();
+    await cards(page)
+      .getByRole('button', { name: text('seeMore') })
+      .click();
     await expect(page.getByText('INVALID ORDER-ID')).toBeVisible();
     await expect(shown(page, 'OrderDetailsScreen')).toHaveCount(0);
   });
 
-  test('ten thousand orders open and scroll with only the cards in view in the document', async ({ app, page, backend }) => {
+  test('ten thousand orders open and scroll with only the cards in view in the document', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, no: `ORD-${i + 1}`, price: 25, qty: 1, status: 'completed', created_at: '2024-03-05T12:07:00Z', product: { title: `Card ${i + 1}` } }));
+    const orders = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      no: `ORD-${i + 1}`,
+      price: 25,
+      qty: 1,
+      status: 'completed',
+      created_at: '2024-03-05T12:07:00Z',
+      product: { title: `Card ${i + 1}` },
+    }));
     // Too big for the fault interface: the answer is served to the page directly.
     const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await page.route('**/api/orders?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');
     expect(await cards(page).count()).toBeLessThan(30);
-    await shown(page, 'MyOrdersScreen').locator('.orders-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await shown(page, 'MyOrdersScreen')
+      .locator('.orders-scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(cards(page).filter({ hasText: 'ORD-10000' })).toBeVisible();
     expect(await cards(page).count()).toBeLessThan(30);
   });
 });
 
 test.describe('order details', () => {
-  test('a code order: two copyable codes under "Your Codes:", and resend tells the backend\'s answer', async ({ app, page, backend }) => {
+  test('a code order: two copyable codes under "Your Codes:", and resend tells the backend\'s answer', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'wholesaler@example.com');
     await openOrder(page, /Google Play/);
     const details = shown(page, 'OrderDetailsScreen');
@@ -114,7 +172,11 @@ test.describe('order details', () => {
     expect(mails.at(-1)?.subject).toMatch(/The codes of your order/);
   });
 
-  test('a physical order has no player row; the customer sees the delivery charge and no balance', async ({ app, page, backend }) => {
+  test('a physical order has no player row; the customer sees the delivery charge and no balance', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await openOrder(page, /controller/i);
     const details = shown(page, 'OrderDetailsScreen');
@@ -125,7 +187,11 @@ test.describe('order details', () => {
     await expect(details.locator('.balance-widget')).toHaveCount(0);
   });
 
-  test('a wholesaler sees the wholesale price, no delivery charge and the balance', async ({ app, page, backend }) => {
+  test('a wholesaler sees the wholesale price, no delivery charge and the balance', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await openShellAs(page, app, backend, 'wholesaler@example.com');
     await openOrder(page, /PUBG/);
     const details = shown(page, 'OrderDetailsScreen');

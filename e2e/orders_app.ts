@@ -28,9 +28,26 @@ export async function sessionOf(backend: Backend, email: string): Promise<{ toke
 }
 
 /** The shell signed in as that account (the session stored before the app loads). */
-export async function openShellAs(page: Page, app: AppDriver, backend: Backend, email: string, language: 'en' | 'ar' = 'en', extra: Record<string, string> = {}) {
+export async function openShellAs(
+  page: Page,
+  app: AppDriver,
+  backend: Backend,
+  email: string,
+  language: 'en' | 'ar' = 'en',
+  extra: Record<string, string> = {},
+) {
   const { token, role } = await sessionOf(backend, email);
-  await app.open({ TOKEN: token, ROLE: role, ISINTROVISITED: true, Language: language, CURENCYNAME: 'ILS', SYMBOL: '₪', COUNTRY: 'Palestine', CITY: 'Ramallah', ...extra });
+  await app.open({
+    TOKEN: token,
+    ROLE: role,
+    ISINTROVISITED: true,
+    Language: language,
+    CURENCYNAME: 'ILS',
+    SYMBOL: '₪',
+    COUNTRY: 'Palestine',
+    CITY: 'Ramallah',
+    ...extra,
+  });
   await app.skipSplash();
   await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 }
@@ -57,11 +74,17 @@ export const cards = (page: Page) => shown(page, 'MyOrdersScreen').locator('arti
 /** Opens the orders tab and the details of the card whose product title holds `title`. */
 export async function openOrder(page: Page, title: string | RegExp): Promise<void> {
   await barControl(page, 'orders').click();
-  await cards(page).filter({ hasText: title }).first().getByRole('button', { name: text('seeMore') }).click();
+  await cards(page)
+    .filter({ hasText: title })
+    .first()
+    .getByRole('button', { name: text('seeMore') })
+    .click();
   await expect(shown(page, 'OrderDetailsScreen').locator('.details-list')).toBeVisible();
 }
 
 /** Makes the web build's device identity that of a Sunmi terminal. */
 export async function actAsSunmiTerminal(page: Page): Promise<void> {
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'vendor', { get: () => 'SUNMI' }));
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'vendor', { get: () => 'SUNMI' }),
+  );
 }

@@ -8,14 +8,23 @@ interface PrinterCall {
   args: unknown[];
 }
 
-const printerCalls = (page: import('@playwright/test').Page) => page.evaluate(() => (window as unknown as { corvantaPrinterCalls?: PrinterCall[] }).corvantaPrinterCalls ?? []);
+const printerCalls = (page: import('@playwright/test').Page) =>
+  page.evaluate(
+    () => (window as unknown as { corvantaPrinterCalls?: PrinterCall[] }).corvantaPrinterCalls ?? [],
+  );
 
 test.describe('printing on a simulated POS terminal', () => {
-  test('prints the titles, a separator before each block, the footer, 31 dashes and the cut', async ({ app, page, backend }) => {
+  test('prints the titles, a separator before each block, the footer, 31 dashes and the cut', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await actAsSunmiTerminal(page);
     await openShellAs(page, app, backend, 'wholesaler@example.com');
     await openOrder(page, /PUBG/);
-    await shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print') }).click();
+    await shown(page, 'OrderDetailsScreen')
+      .getByRole('button', { name: text('print') })
+      .click();
     const dialog = page.getByRole('dialog', { name: text('confirmPrinting') });
     await dialog.getByRole('button', { name: text('customize') }).click();
     await dialog.getByLabel(text('alignDetailsToCenter')).check();
@@ -30,9 +39,17 @@ test.describe('printing on a simulated POS terminal', () => {
     await expect(lines.nth(1)).toHaveText('CASH RECEIPT');
 
     const calls = await printerCalls(page);
-    const printed = calls.filter((call) => call.method === 'printText' || call.method === 'printBitmap' || call.method === 'cutPaper');
+    const printed = calls.filter(
+      (call) => call.method === 'printText' || call.method === 'printBitmap' || call.method === 'cutPaper',
+    );
     const dashes = '-'.repeat(31);
-    const texts = printed.map((call) => (call.method === 'cutPaper' ? 'CUT' : call.method === 'printBitmap' ? `[${(call.args[0] as { text: string }).text}]` : String(call.args[0])));
+    const texts = printed.map((call) =>
+      call.method === 'cutPaper'
+        ? 'CUT'
+        : call.method === 'printBitmap'
+          ? `[${(call.args[0] as { text: string }).text}]`
+          : String(call.args[0]),
+    );
     const separators = texts.filter((line) => line === dashes);
     // One before each of the three blocks (main, player, price), and the closing one.
     expect(separators).toHaveLength(4);
@@ -42,16 +59,29 @@ test.describe('printing on a simulated POS terminal', () => {
     expect(texts.some((line) => line.includes('Player Name:NightHawk'))).toBe(true);
     expect(texts.some((line) => line.includes('Merchant Notes'))).toBe(false);
     // Centred blocks: the price block is printed right after the centre alignment.
-    const priceCall = calls.findIndex((call) => call.method === 'printText' && String(call.args[0]).startsWith('Price : '));
+    const priceCall = calls.findIndex(
+      (call) => call.method === 'printText' && String(call.args[0]).startsWith('Price : '),
+    );
     expect(calls[priceCall - 1]).toEqual({ method: 'setAlignment', args: ['center'] });
   });
 
-  test('an Arabic player name prints as a right-to-left picture; dismissing the dialog prints nothing', async ({ app, page, backend }) => {
+  test('an Arabic player name prints as a right-to-left picture; dismissing the dialog prints nothing', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await actAsSunmiTerminal(page);
     await openShellAs(page, app, backend, 'wholesaler@example.com', 'ar');
-    await page.locator('nav.bottom-bar').getByRole('button', { name: text('orders', 'ar'), exact: true }).click();
+    await page
+      .locator('nav.bottom-bar')
+      .getByRole('button', { name: text('orders', 'ar'), exact: true })
+      .click();
     // The Jawaker order: its player's name is Arabic.
-    await shown(page, 'MyOrdersScreen').locator('article.order-card').filter({ hasText: 'Jawaker' }).getByRole('button', { name: text('seeMore', 'ar') }).click();
+    await shown(page, 'MyOrdersScreen')
+      .locator('article.order-card')
+      .filter({ hasText: 'Jawaker' })
+      .getByRole('button', { name: text('seeMore', 'ar') })
+      .click();
     const print = shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print', 'ar') });
     const dialog = page.getByRole('dialog', { name: text('confirmPrinting', 'ar') });
     await print.click();
@@ -71,20 +101,31 @@ test.describe('printing on a simulated POS terminal', () => {
     await expect(paper.locator('.paper-cut')).toBeAttached();
     await page.screenshot({ path: 'e2e/.artifacts/printing/receipt_ar.png' });
     const calls = await printerCalls(page);
-    const pictures = calls.filter((call) => call.method === 'printBitmap').map((call) => (call.args[0] as { text: string; width: number }));
+    const pictures = calls
+      .filter((call) => call.method === 'printBitmap')
+      .map((call) => call.args[0] as { text: string; width: number });
     expect(pictures.map((picture) => picture.text)).toEqual(expect.arrayContaining(['Player Name:أبو سامي']));
     expect(pictures.every((picture) => picture.width === 384)).toBe(true);
     // Latin lines stay text.
-    expect(calls.some((call) => call.method === 'printText' && String(call.args[0]).startsWith('Price : '))).toBe(true);
+    expect(
+      calls.some((call) => call.method === 'printText' && String(call.args[0]).startsWith('Price : ')),
+    ).toBe(true);
   });
 });
 
-test('on a phone, the print button opens the PDF invoice, once per tap until it is done', async ({ app, page, backend, context }) => {
+test('on a phone, the print button opens the PDF invoice, once per tap until it is done', async ({
+  app,
+  page,
+  backend,
+  context,
+}) => {
   await openShellAs(page, app, backend, 'customer@example.com');
   await openOrder(page, /Google Play/);
   const popup = context.waitForEvent('page');
   // A second tap while the first is on its way starts nothing.
-  await shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print') }).dblclick();
+  await shown(page, 'OrderDetailsScreen')
+    .getByRole('button', { name: text('print') })
+    .dblclick();
   await expect(page.getByText('Another task in progress , please wait :)')).toBeVisible();
   const opened = await popup;
   expect(context.pages()).toHaveLength(2);

@@ -25,8 +25,10 @@ async function written(document: PdfDocument): Promise<string> {
 
 const text = (path: string) => execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
 /** The words in reading order, cell by cell, with runs of white space as one space. */
-const words = (path: string) => execFileSync('pdftotext', [path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
-const pages = (path: string) => Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [path], { encoding: 'utf8' }))?.[1]);
+const words = (path: string) =>
+  execFileSync('pdftotext', [path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+const pages = (path: string) =>
+  Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [path], { encoding: 'utf8' }))?.[1]);
 
 beforeAll(() => setPdfAssetBase(join(__dirname, '..', '..', 'public') + '/'));
 
@@ -43,12 +45,31 @@ const invoice: InvoiceParams = {
   store: 'متجر أبو سامي',
   deliveryCharge: '5.5',
 };
-const place: InvoicePlace = { currency: 'ILS', country: 'Palestine', city: 'Ramallah', role: 'general', locale: 'en' };
+const place: InvoicePlace = {
+  currency: 'ILS',
+  country: 'Palestine',
+  city: 'Ramallah',
+  role: 'general',
+  locale: 'en',
+};
 
 describe('the invoice', () => {
   it('holds every row, the codes, and the delivery charge as number text (5.5, not 5.5.0)', async () => {
     const shown = text(await written(PdfInvoiceApi.document(invoice, place)));
-    for (const line of ['CASH RECEIPT', 'Address: Palestine, Ramallah', 'Date:', 'Price:', '2 X 12.5 ILS', '0599000111', 'Your Codes:', 'A1', 'B2', 'Subtotal:', 'Discount:', 'THANK YOU!'])
+    for (const line of [
+      'CASH RECEIPT',
+      'Address: Palestine, Ramallah',
+      'Date:',
+      'Price:',
+      '2 X 12.5 ILS',
+      '0599000111',
+      'Your Codes:',
+      'A1',
+      'B2',
+      'Subtotal:',
+      'Discount:',
+      'THANK YOU!',
+    ])
       expect(shown).toContain(line);
     expect(shown).toMatch(/Delivery Charge:\s+5\.5 ILS/);
     expect(shown).toMatch(/Total:\s+30\.5 ILS/);
@@ -57,7 +78,9 @@ describe('the invoice', () => {
   });
 
   it('of a wholesaler has no delivery charge row, and without codes no codes row', async () => {
-    const shown = text(await written(PdfInvoiceApi.document({ ...invoice, codes: [] }, { ...place, role: 'wholesaler' })));
+    const shown = text(
+      await written(PdfInvoiceApi.document({ ...invoice, codes: [] }, { ...place, role: 'wholesaler' })),
+    );
     expect(shown).not.toContain('Delivery Charge:');
     expect(shown).not.toContain('Your Codes:');
     expect(shown).toMatch(/Total:\s+30\.5 ILS/);
@@ -66,7 +89,15 @@ describe('the invoice', () => {
   it('draws Arabic joined: its ink runs on along the baseline, unlike the same letters apart', async () => {
     registerPdfFonts();
     const word = (content: string) =>
-      h(Document, null, h(Page, { size: [400, 120], style: { fontFamily: RECEIPT_FONT, fontSize: 48, padding: 20 } }, h(Text, null, content))) as PdfDocument;
+      h(
+        Document,
+        null,
+        h(
+          Page,
+          { size: [400, 120], style: { fontFamily: RECEIPT_FONT, fontSize: 48, padding: 20 } },
+          h(Text, null, content),
+        ),
+      ) as PdfDocument;
     const longestInkRun = async (content: string) => {
       const path = await written(word(content));
       execFileSync('pdftoppm', ['-r', '72', '-png', '-singlefile', path, path]);
@@ -91,7 +122,12 @@ describe('the invoice', () => {
 const order = (over: Record<string, unknown> = {}) =>
   Order.fromJson({
     id: 1,
-    product: { title: 'شحن شدات 60', customer_price: '12.5', wholesaler_price: '10', category: { title: 'PUBG' } },
+    product: {
+      title: 'شحن شدات 60',
+      customer_price: '12.5',
+      wholesaler_price: '10',
+      category: { title: 'PUBG' },
+    },
     qty: '2',
     coupon: { discount: '10' },
     categorized_discount_in_amount: 1,
@@ -107,9 +143,29 @@ describe('the orders document', () => {
   it('has the customer columns and cells, Arabic titles in logical order', async () => {
     const rows = await ordersTableRows([order()], 'general');
     const shown = words(await written(PdfOrderApi.document(rows)));
-    for (const header of ['Order summery', 'Category', 'Product Name', 'Delivery Charge', 'Total Cost', 'Status', 'Codes']) expect(shown).toContain(header);
+    for (const header of [
+      'Order summery',
+      'Category',
+      'Product Name',
+      'Delivery Charge',
+      'Total Cost',
+      'Status',
+      'Codes',
+    ])
+      expect(shown).toContain(header);
     expect(shown).not.toContain('Profit');
-    expect(rows[1]).toEqual(['PUBG', 'شحن شدات 60', order().createdDateFormat, '12.5', '2', '2.5', '5', '27.5', 'completed', 'A1,B2']);
+    expect(rows[1]).toEqual([
+      'PUBG',
+      'شحن شدات 60',
+      order().createdDateFormat,
+      '12.5',
+      '2',
+      '2.5',
+      '5',
+      '27.5',
+      'completed',
+      'A1,B2',
+    ]);
     expect(shown).toContain('شدات');
   });
 

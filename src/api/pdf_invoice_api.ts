@@ -36,11 +36,25 @@ export const dashedLine = () =>
   h(
     View,
     { style: styles.dashes },
-    Array.from({ length: DASHES }, (_, i) => h(View, { key: i, style: styles.dash }, h(View, { style: styles.ink }), h(View, { style: styles.gapInk }))),
+    Array.from({ length: DASHES }, (_, i) =>
+      h(
+        View,
+        { key: i, style: styles.dash },
+        h(View, { style: styles.ink }),
+        h(View, { style: styles.gapInk }),
+      ),
+    ),
   );
 
 const row = (label: string, value: ReactNode) => h(View, { style: styles.row }, h(Text, null, label), value);
-const amount = (value: string, currency: string) => h(View, { style: styles.rowEnd }, h(Text, null, value), h(View, { style: { width: 5 } }), h(Text, null, currency));
+const amount = (value: string, currency: string) =>
+  h(
+    View,
+    { style: styles.rowEnd },
+    h(Text, null, value),
+    h(View, { style: { width: 5 } }),
+    h(Text, null, currency),
+  );
 
 /** The charge as number text: 5 gives 5.0 and 5.5 gives 5.5. */
 export const chargeText = (charge: string) => numberText(parseDecimal(charge) ?? 0);
@@ -82,18 +96,43 @@ export const PdfInvoiceApi = {
       children.push(
         gap(5),
         row('Your Codes:', h(Text, null, '')),
-        h(View, { style: styles.codes }, params.codes.map((code, i) => h(Text, { key: i, style: styles.code }, code.no ?? ''))),
+        h(
+          View,
+          { style: styles.codes },
+          params.codes.map((code, i) => h(Text, { key: i, style: styles.code }, code.no ?? '')),
+        ),
       );
     }
-    children.push(gap(5), dashedLine(), gap(10), row('Subtotal:', amount(params.lineTotal, currency)), gap(10), row('Discount:', amount(params.categorizedDiscount, currency)));
-    if (place.role === 'general') children.push(gap(10), row('Delivery Charge:', amount(chargeText(params.deliveryCharge), currency)));
-    children.push(gap(10), row('Total:', amount(params.finalTotal, currency)), gap(15), h(Text, { style: styles.big }, 'THANK YOU!'));
+    children.push(
+      gap(5),
+      dashedLine(),
+      gap(10),
+      row('Subtotal:', amount(params.lineTotal, currency)),
+      gap(10),
+      row('Discount:', amount(params.categorizedDiscount, currency)),
+    );
+    if (place.role === 'general')
+      children.push(gap(10), row('Delivery Charge:', amount(chargeText(params.deliveryCharge), currency)));
+    children.push(
+      gap(10),
+      row('Total:', amount(params.finalTotal, currency)),
+      gap(15),
+      h(Text, { style: styles.big }, 'THANK YOU!'),
+    );
     return h(View, { style: styles.column }, ...children);
   },
 
   document(params: InvoiceParams, place: InvoicePlace): PdfDocument {
     registerPdfFonts();
-    return h(Document, { title: 'CASH RECEIPT' }, h(Page, { size: [500, 1000], style: styles.page, wrap: true }, PdfInvoiceApi.buildHeader(params, place))) as PdfDocument;
+    return h(
+      Document,
+      { title: 'CASH RECEIPT' },
+      h(
+        Page,
+        { size: [500, 1000], style: styles.page, wrap: true },
+        PdfInvoiceApi.buildHeader(params, place),
+      ),
+    ) as PdfDocument;
   },
 
   /** Writes "Customers" + date + ".pdf" and gives the file. */
@@ -105,6 +144,9 @@ export const PdfInvoiceApi = {
       getStringPrefs('ROLE'),
     ]);
     const name = `Customers${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}.pdf`;
-    return PdfApi.saveDocument(name, PdfInvoiceApi.document(params, { currency, country, city, role, locale: currentLocale() }));
+    return PdfApi.saveDocument(
+      name,
+      PdfInvoiceApi.document(params, { currency, country, city, role, locale: currentLocale() }),
+    );
   },
 };

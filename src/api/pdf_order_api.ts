@@ -2,9 +2,24 @@ import { Document, Image, Page, StyleSheet, Text, View } from '@react-pdf/render
 import { createElement as h } from 'react';
 import type { Order } from '../model/order/order_data';
 import type { SavedFile } from '../platform/files/document_files';
-import { EXPORT_CHUNK, exportCells, exportHeaders, layoutOf, ordersFileName, yieldToScreen, type ExportOptions } from '../utils/pdf_helper';
+import {
+  EXPORT_CHUNK,
+  exportCells,
+  exportHeaders,
+  layoutOf,
+  ordersFileName,
+  yieldToScreen,
+  type ExportOptions,
+} from '../utils/pdf_helper';
 import { getStringPrefs } from '../utils/prefs';
-import { PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import {
+  PdfApi,
+  pdfAsset,
+  registerPdfFonts,
+  renderPdfBytes,
+  RECEIPT_FONT,
+  type PdfDocument,
+} from './pdf_api';
 import type { OrdersDocumentJob } from './pdf_order_worker';
 
 const styles = StyleSheet.create({
@@ -19,7 +34,11 @@ const styles = StyleSheet.create({
 });
 
 /** The rows of the table, header first, as texts. */
-export async function ordersTableRows(orders: readonly Order[], role: string, options: ExportOptions = {}): Promise<string[][]> {
+export async function ordersTableRows(
+  orders: readonly Order[],
+  role: string,
+  options: ExportOptions = {},
+): Promise<string[][]> {
   const layout = layoutOf(role);
   const rows: string[][] = [[...exportHeaders(layout)]];
   for (let i = 0; i < orders.length; i++) {
@@ -40,7 +59,9 @@ async function renderOffThread(rows: string[][]): Promise<Uint8Array> {
   try {
     return await new Promise<Uint8Array>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<{ bytes?: Uint8Array; error?: string }>) =>
-        event.data.bytes ? resolve(event.data.bytes) : reject(new Error(event.data.error ?? 'The document could not be laid out'));
+        event.data.bytes
+          ? resolve(event.data.bytes)
+          : reject(new Error(event.data.error ?? 'The document could not be laid out'));
       worker.onerror = (event) => reject(new Error(event.message || 'The document could not be laid out'));
       const job: OrdersDocumentJob = { rows, assetBase: pdfAsset('') };
       worker.postMessage(job);
@@ -54,7 +75,9 @@ const tableRow = (cells: readonly string[], key: number, header: boolean) =>
   h(
     View,
     { key, style: styles.row, wrap: false },
-    cells.map((text, i) => h(Text, { key: i, style: header ? [styles.cell, styles.header] : styles.cell }, text)),
+    cells.map((text, i) =>
+      h(Text, { key: i, style: header ? [styles.cell, styles.header] : styles.cell }, text),
+    ),
   );
 
 /**
@@ -73,7 +96,8 @@ export const PdfOrderApi = {
     const [header = [], ...body] = rows;
     const groups: string[][][] = [];
     groups.push(body.slice(0, FIRST_GROUP));
-    for (let i = FIRST_GROUP; i < body.length; i += ROWS_PER_GROUP) groups.push(body.slice(i, i + ROWS_PER_GROUP));
+    for (let i = FIRST_GROUP; i < body.length; i += ROWS_PER_GROUP)
+      groups.push(body.slice(i, i + ROWS_PER_GROUP));
     const pages = groups.map((group, g) =>
       h(
         Page,
@@ -84,7 +108,12 @@ export const PdfOrderApi = {
           h(Text, { key: 'heading', style: styles.heading }, 'Order summery'),
           h(View, { key: 'gap2', style: { height: 20 } }),
         ],
-        h(View, { style: styles.table }, tableRow(header, 0, true), ...group.map((cells, i) => tableRow(cells, i + 1, false))),
+        h(
+          View,
+          { style: styles.table },
+          tableRow(header, 0, true),
+          ...group.map((cells, i) => tableRow(cells, i + 1, false)),
+        ),
       ),
     );
     return h(Document, { title: 'Order summery' }, ...pages) as PdfDocument;

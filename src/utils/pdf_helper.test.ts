@@ -38,8 +38,30 @@ async function readBack(orders: Order[], role: string, layout: ExportLayout, rig
 describe('the orders workbook', () => {
   it('of a customer: the headers, the texts as received and the worked example F = 2.5, H = 27.5', async () => {
     const { sheet, row } = await readBack([anOrder()], 'general', 'customer');
-    expect(row(1)).toEqual(['Category', 'Product Name', 'Created At', 'Product Price', 'Quantity', 'Discount', 'Delivery Charge', 'Total Cost', 'Status', 'Codes']);
-    expect(row(2)).toEqual(['Gift cards', 'Google Play 10', anOrder().createdDateFormat, '12.5', '2', '2.5', '5', '27.5', 'completed', 'A1,B2']);
+    expect(row(1)).toEqual([
+      'Category',
+      'Product Name',
+      'Created At',
+      'Product Price',
+      'Quantity',
+      'Discount',
+      'Delivery Charge',
+      'Total Cost',
+      'Status',
+      'Codes',
+    ]);
+    expect(row(2)).toEqual([
+      'Gift cards',
+      'Google Play 10',
+      anOrder().createdDateFormat,
+      '12.5',
+      '2',
+      '2.5',
+      '5',
+      '27.5',
+      'completed',
+      'A1,B2',
+    ]);
     const header = sheet.getRow(1).getCell(1);
     expect(header.font?.size).toBe(12);
     expect(header.alignment).toMatchObject({ horizontal: 'right', wrapText: true });
@@ -49,7 +71,12 @@ describe('the orders workbook', () => {
 
   it('of a wholesaler: F = 3.0, G = 17.0, the profit as a number, and right to left in Arabic', async () => {
     const order = anOrder({ cod_delivery_charge: '0' });
-    const { sheet, row } = await readBack([order, anOrder({ wholesaler_profit: '7.25', codes: null })], 'wholesaler', 'wholesaler', true);
+    const { sheet, row } = await readBack(
+      [order, anOrder({ wholesaler_profit: '7.25', codes: null })],
+      'wholesaler',
+      'wholesaler',
+      true,
+    );
     expect(row(1).slice(5, 8)).toEqual(['Discount', 'Total Cost', 'Profit']);
     expect(row(2).slice(3, 8)).toEqual(['10', '2', '3.0', '17.0', 4.5]);
     expect(row(3)[7]).toBe('7.25');

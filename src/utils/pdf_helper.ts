@@ -17,8 +17,30 @@ export type ExportCell = string | number | null;
 
 const CUSTOMER_ROLE = 'general';
 
-export const CUSTOMER_HEADERS = ['Category', 'Product Name', 'Created At', 'Product Price', 'Quantity', 'Discount', 'Delivery Charge', 'Total Cost', 'Status', 'Codes'] as const;
-export const WHOLESALER_HEADERS = ['Category', 'Product Name', 'Created At', 'Product Price', 'Quantity', 'Discount', 'Total Cost', 'Profit', 'Status', 'Codes'] as const;
+export const CUSTOMER_HEADERS = [
+  'Category',
+  'Product Name',
+  'Created At',
+  'Product Price',
+  'Quantity',
+  'Discount',
+  'Delivery Charge',
+  'Total Cost',
+  'Status',
+  'Codes',
+] as const;
+export const WHOLESALER_HEADERS = [
+  'Category',
+  'Product Name',
+  'Created At',
+  'Product Price',
+  'Quantity',
+  'Discount',
+  'Total Cost',
+  'Profit',
+  'Status',
+  'Codes',
+] as const;
 
 /** Which ten columns: the customers' (with the delivery charge) or the wholesalers' (with the profit). */
 export type ExportLayout = 'customer' | 'wholesaler';
@@ -44,11 +66,34 @@ export function exportCells(order: Order, role: string, layout: ExportLayout = l
   const customerPrice = product?.customerPrice ?? null;
   const wholesalePrice = product?.wholesalerPrice ?? null;
   const couponDiscount = countJustDiscountExport(discount, customerPrice, wholesalePrice, order.qty, role);
-  const finalTotal = countJustFinalExport(discount, customerPrice, wholesalePrice, order.qty, role, order.codDeliveryCharge);
-  const codes = order.codes === null || order.codes.length === 0 ? null : order.codes.map((code) => code.no ?? '').join(',');
-  const head: ExportCell[] = [product?.category?.title ?? null, product?.title ?? null, order.createdDateFormat];
+  const finalTotal = countJustFinalExport(
+    discount,
+    customerPrice,
+    wholesalePrice,
+    order.qty,
+    role,
+    order.codDeliveryCharge,
+  );
+  const codes =
+    order.codes === null || order.codes.length === 0
+      ? null
+      : order.codes.map((code) => code.no ?? '').join(',');
+  const head: ExportCell[] = [
+    product?.category?.title ?? null,
+    product?.title ?? null,
+    order.createdDateFormat,
+  ];
   if (layout === 'customer') {
-    return [...head, customerPrice, order.qty, numberText(couponDiscount), order.codDeliveryCharge, numberText(finalTotal), order.status, codes];
+    return [
+      ...head,
+      customerPrice,
+      order.qty,
+      numberText(couponDiscount),
+      order.codDeliveryCharge,
+      numberText(finalTotal),
+      order.status,
+      codes,
+    ];
   }
   const special = order.categorizedDiscountInAmount ?? 0;
   return [
@@ -146,6 +191,9 @@ export async function writeAndOpenWorkbook(
 }
 
 /** The customers' workbook. */
-export function createExcel2(controller: { orders: readonly Order[] }, options: ExportOptions = {}): Promise<void> {
+export function createExcel2(
+  controller: { orders: readonly Order[] },
+  options: ExportOptions = {},
+): Promise<void> {
   return writeAndOpenWorkbook(controller, 'customer', options);
 }

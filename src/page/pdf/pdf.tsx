@@ -10,15 +10,23 @@ import './pdf.css';
 
 type ViewState = { kind: 'rendering' } | { kind: 'ready'; pages: number } | { kind: 'error'; text: string };
 
-function PdfPage({ document, number, onError }: { document: PDFDocumentProxy; number: number; onError: (text: string) => void }) {
+function PdfPage({
+  document,
+  number,
+  onError,
+}: {
+  document: PDFDocumentProxy;
+  number: number;
+  onError: (text: string) => void;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const target = canvas.current;
     const box = frame.current;
     if (!target || !box) return;
-    drawPage(document, number, target, { width: box.clientWidth, height: box.clientHeight }).catch((error: unknown) =>
-      onError(`${number}: ${String(error)}`),
+    drawPage(document, number, target, { width: box.clientWidth, height: box.clientHeight }).catch(
+      (error: unknown) => onError(`${number}: ${String(error)}`),
     );
   }, [document, number, onError]);
   return (

@@ -9,7 +9,12 @@ export function openPdf(bytes: Uint8Array): Promise<PDFDocumentProxy> {
 }
 
 /** Draws one page into the canvas, fitted to both the width and the height of the view. */
-export async function drawPage(document: PDFDocumentProxy, pageNumber: number, canvas: HTMLCanvasElement, view: { width: number; height: number }): Promise<void> {
+export async function drawPage(
+  document: PDFDocumentProxy,
+  pageNumber: number,
+  canvas: HTMLCanvasElement,
+  view: { width: number; height: number },
+): Promise<void> {
   const page = await document.getPage(pageNumber);
   const natural = page.getViewport({ scale: 1 });
   const fit = Math.min(view.width / natural.width, view.height / natural.height);

@@ -6,7 +6,8 @@ const WEB_DOCUMENTS = '/Documents';
 
 async function directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
   let handle = await navigator.storage.getDirectory();
-  for (const part of path.split('/').filter(Boolean)) handle = await handle.getDirectoryHandle(part, { create });
+  for (const part of path.split('/').filter(Boolean))
+    handle = await handle.getDirectoryHandle(part, { create });
   return handle;
 }
 

@@ -25,9 +25,22 @@ export function ConfirmPrintingAlert({ onClose }: { onClose: (options: PosPrinti
   }, [onClose]);
   return (
     <div className="confirm-print-backdrop" onClick={() => onClose(PosPrintingOptions.discarded())}>
-      <div ref={dialog} tabIndex={-1} className="confirm-print" role="dialog" aria-modal="true" aria-labelledby="confirm-print-title" onClick={(event) => event.stopPropagation()}>
+      <div
+        ref={dialog}
+        tabIndex={-1}
+        className="confirm-print"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="confirm-print-title"
+        onClick={(event) => event.stopPropagation()}
+      >
         <h2 id="confirm-print-title">{tr('confirmPrinting')}</h2>
-        <button type="button" className="confirm-print-customize" aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
+        <button
+          type="button"
+          className="confirm-print-customize"
+          aria-expanded={expanded}
+          onClick={() => setExpanded(!expanded)}
+        >
           <span>{tr('customize')}</span>
           <span aria-hidden="true">▾</span>
         </button>
@@ -47,7 +60,11 @@ export function ConfirmPrintingAlert({ onClose }: { onClose: (options: PosPrinti
             </label>
           </div>
         )}
-        <button type="button" className="confirm-print-ok" onClick={() => onClose(new PosPrintingOptions(true, center, notes, footer, '-'))}>
+        <button
+          type="button"
+          className="confirm-print-ok"
+          onClick={() => onClose(new PosPrintingOptions(true, center, notes, footer, '-'))}
+        >
           {tr('ok')}
         </button>
       </div>

@@ -45,7 +45,8 @@ function invoiceParams(source: InvoiceSource, finalTotal: number): InvoiceParams
     phone: source.phone ?? '',
     lineTotal: String(unitPrice * quantity),
     codes: source.codes ?? [],
-    categorizedDiscount: source.categorizedDiscountInAmount === null ? '' : String(source.categorizedDiscountInAmount),
+    categorizedDiscount:
+      source.categorizedDiscountInAmount === null ? '' : String(source.categorizedDiscountInAmount),
     finalTotal: numberText(finalTotal),
     quantity: String(quantity),
     store: source.user?.store ?? DEFAULT_STORE,

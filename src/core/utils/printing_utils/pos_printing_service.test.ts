@@ -22,7 +22,12 @@ function recordingPrinter(ready = true) {
   return { printer, calls };
 }
 
-const drawLine = async (text: string): Promise<ReceiptBitmap> => ({ width: 384, height: 34, pngBase64: '', text });
+const drawLine = async (text: string): Promise<ReceiptBitmap> => ({
+  width: 384,
+  height: 34,
+  pngBase64: '',
+  text,
+});
 
 const order = OrderDetail.fromJson({
   product: { title: 'PUBG 60 UC', customer_price: '12.5', category: { type: 'top-up' } },
@@ -39,13 +44,21 @@ const place = { currencyName: 'ILS', country: 'Palestine', city: 'Ramallah' };
 async function print(options: PosPrintingOptions, ready = true) {
   const { printer, calls } = recordingPrinter(ready);
   const toasts: string[] = [];
-  const service = new PosPrintingService({ printer, confirm: async () => options, toast: (t) => toasts.push(t), alert: () => {}, drawLine });
+  const service = new PosPrintingService({
+    printer,
+    confirm: async () => options,
+    toast: (t) => toasts.push(t),
+    alert: () => {},
+    drawLine,
+  });
   await service.printReceipt(orderReceiptDetails(order, place));
   return { calls, toasts };
 }
 
-const confirmed = (center: boolean, notes: string | null) => new PosPrintingOptions(true, center, notes, 'THANK YOU 👌', '-');
-const printed = (calls: string[]) => calls.filter((call) => call.startsWith('text') || call.startsWith('bitmap') || call === 'cut');
+const confirmed = (center: boolean, notes: string | null) =>
+  new PosPrintingOptions(true, center, notes, 'THANK YOU 👌', '-');
+const printed = (calls: string[]) =>
+  calls.filter((call) => call.startsWith('text') || call.startsWith('bitmap') || call === 'cut');
 
 describe('the receipt sequence', () => {
   it('prints the titles, then a separator before each block, the footer, 31 dashes and the cut', async () => {
@@ -55,10 +68,18 @@ describe('the receipt sequence', () => {
     expect(out.slice(0, 2)).toEqual(['text CORVANTA', 'text CASH RECEIPT']);
     const blocks = out.slice(3);
     expect(blocks[0]).toBe(dashes);
-    expect(blocks[1]).toMatch(/^text Corner Shop\n\nDate:5\/3\/2024 , \d\d:07 [AP]M\nAddress: Palestine, Ramallah\n\nPUBG 60 UC\nPhone:599000111$/);
+    expect(blocks[1]).toMatch(
+      /^text Corner Shop\n\nDate:5\/3\/2024 , \d\d:07 [AP]M\nAddress: Palestine, Ramallah\n\nPUBG 60 UC\nPhone:599000111$/,
+    );
     expect(blocks[2]).toBe(dashes);
     // The player block holds Arabic: its lines go as pictures, the Latin ones as text.
-    expect(blocks.slice(3, 8)).toEqual(['text ', 'text Player ID:5123456789', 'bitmap Player Name:أبو سامي', 'text ', dashes]);
+    expect(blocks.slice(3, 8)).toEqual([
+      'text ',
+      'text Player ID:5123456789',
+      'bitmap Player Name:أبو سامي',
+      'text ',
+      dashes,
+    ]);
     expect(blocks[8]).toBe('text \nYour Codes [2]\n-A1\n-B2');
     expect(blocks[9]).toBe(dashes);
     expect(blocks[10]).toBe('text Price : 12.5 - ILS\nQuantity : 2\n\nTotal : 25.0 - ILS');
@@ -66,20 +87,29 @@ describe('the receipt sequence', () => {
     expect(calls.slice(0, 2)).toEqual(['bind', 'init']);
     // Every print starts from the defaults: each is followed by an init.
     const cornerPrint = calls.indexOf('text CORVANTA');
-    expect(calls.slice(cornerPrint - 3, cornerPrint + 2)).toEqual(['align center', 'size 42', 'raw 27,69,1', 'text CORVANTA', 'init']);
+    expect(calls.slice(cornerPrint - 3, cornerPrint + 2)).toEqual([
+      'align center',
+      'size 42',
+      'raw 27,69,1',
+      'text CORVANTA',
+      'init',
+    ]);
   });
 
   it.each([
     { center: true, aligned: true },
     { center: false, aligned: false },
-  ])('centres the blocks and the merchant note only when asked (centre: $center)', async ({ center, aligned }) => {
-    const { calls } = await print(confirmed(center, 'Call before noon'));
-    const note = calls.indexOf('text Merchant Notes\nCall before noon');
-    expect(note).toBeGreaterThan(0);
-    expect(calls[note - 1] === 'align center').toBe(aligned);
-    const price = calls.findIndex((call) => call.startsWith('text Price'));
-    expect(calls[price - 1] === 'align center').toBe(aligned);
-  });
+  ])(
+    'centres the blocks and the merchant note only when asked (centre: $center)',
+    async ({ center, aligned }) => {
+      const { calls } = await print(confirmed(center, 'Call before noon'));
+      const note = calls.indexOf('text Merchant Notes\nCall before noon');
+      expect(note).toBeGreaterThan(0);
+      expect(calls[note - 1] === 'align center').toBe(aligned);
+      const price = calls.findIndex((call) => call.startsWith('text Price'));
+      expect(calls[price - 1] === 'align center').toBe(aligned);
+    },
+  );
 
   it('prints no merchant section for an empty note', async () => {
     const { calls } = await print(confirmed(false, ''));
@@ -87,8 +117,18 @@ describe('the receipt sequence', () => {
   });
 
   it.each([
-    { case: 'a printer that is not ready', options: confirmed(false, null), ready: false, toast: 'Printer is not connected' },
-    { case: 'a dismissed dialog', options: PosPrintingOptions.discarded(), ready: true, toast: 'Discard printing' },
+    {
+      case: 'a printer that is not ready',
+      options: confirmed(false, null),
+      ready: false,
+      toast: 'Printer is not connected',
+    },
+    {
+      case: 'a dismissed dialog',
+      options: PosPrintingOptions.discarded(),
+      ready: true,
+      toast: 'Discard printing',
+    },
   ])('prints nothing for $case', async ({ options, ready, toast }) => {
     const { calls, toasts } = await print(options, ready);
     expect(printed(calls)).toEqual([]);

@@ -127,7 +127,8 @@ export class PosPrintingService {
       await unit.printLine();
       await unit.printContent(String(text), options.centerDetails);
     }
-    if (options.hasMerchantNotes) await unit.printContent(`Merchant Notes\n${options.merchantNotes}`, options.centerDetails);
+    if (options.hasMerchantNotes)
+      await unit.printContent(`Merchant Notes\n${options.merchantNotes}`, options.centerDetails);
     await unit.footer(options.footerText);
     await unit.printLine(options.lineChar);
     await unit.cut();

@@ -74,7 +74,11 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
       aria-busy={busy}
       onClick={() => void printCallback()}
     >
-      {busy ? <span className="print-details-progress" role="progressbar" aria-label={t('loading')} /> : t('print')}
+      {busy ? (
+        <span className="print-details-progress" role="progressbar" aria-label={t('loading')} />
+      ) : (
+        t('print')
+      )}
     </button>
   );
 }

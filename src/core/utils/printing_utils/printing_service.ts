@@ -12,7 +12,12 @@ function toast(text: string): void {
 }
 
 function alert(title: string, message: string): void {
-  void overlayPresenter()?.dialog({ header: title, message, dismissible: true, buttons: [{ text: tr('ok'), role: 'cancel' }] });
+  void overlayPresenter()?.dialog({
+    header: title,
+    message,
+    dismissible: true,
+    buttons: [{ text: tr('ok'), role: 'cancel' }],
+  });
 }
 
 export interface PrintingDeps {
@@ -24,14 +29,23 @@ export interface PrintingDeps {
 const defaultDeps: PrintingDeps = {
   isPosDevice: () => PosDetector.isPosDevice(),
   printReceipt: (details) =>
-    new PosPrintingService({ printer: posPrinter(), confirm: showConfirmPrintingAlert, toast, alert }).printReceipt(details),
+    new PosPrintingService({
+      printer: posPrinter(),
+      confirm: showConfirmPrintingAlert,
+      toast,
+      alert,
+    }).printReceipt(details),
   toast,
 };
 
 /** Prints a receipt on a POS terminal, or runs the fallback (the PDF invoice) anywhere else. */
 export const PrintingService = {
   /** Never throws: an error is logged and its text shown as a toast. */
-  async printImpl(details: ReceiptDetails | null, fallback: () => Promise<void>, deps: PrintingDeps = defaultDeps): Promise<void> {
+  async printImpl(
+    details: ReceiptDetails | null,
+    fallback: () => Promise<void>,
+    deps: PrintingDeps = defaultDeps,
+  ): Promise<void> {
     try {
       if (await deps.isPosDevice()) await deps.printReceipt(details);
       else await fallback();

@@ -28,7 +28,9 @@ describe('the invoice values', () => {
       deliveryCharge: '5',
       phone: '599000111',
     });
-    expect(orderInvoiceParams(OrderDetail.fromJson({ product: { customer_price: '10.5' }, qty: '3' }))).toMatchObject({ unitPrice: '10.5', lineTotal: '31.5', deliveryCharge: '', categorizedDiscount: '' });
+    expect(
+      orderInvoiceParams(OrderDetail.fromJson({ product: { customer_price: '10.5' }, qty: '3' })),
+    ).toMatchObject({ unitPrice: '10.5', lineTotal: '31.5', deliveryCharge: '', categorizedDiscount: '' });
   });
 
   it('refuses a missing order with the fixed text', () => {
@@ -36,18 +38,34 @@ describe('the invoice values', () => {
   });
 
   it('of a placed order: price × quantity − coupon + charge over that record', () => {
-    expect(placeDataInvoiceParams(PlaceData.fromJson({ ...fields, user: { store: 'Corner Shop' } }))).toMatchObject({ finalTotal: '23.0', store: 'Corner Shop', quantity: '2' });
+    expect(
+      placeDataInvoiceParams(PlaceData.fromJson({ ...fields, user: { store: 'Corner Shop' } })),
+    ).toMatchObject({ finalTotal: '23.0', store: 'Corner Shop', quantity: '2' });
   });
 });
 
 describe('the receipt of a placed order', () => {
   it('uses the currency symbol, the given player text and the codes block with its space', () => {
-    const details = placeDataReceiptDetails(PlaceData.fromJson(fields), '\nPlayer ID:1\nPlayer Name:Ann\n', { currencyName: 'ils', country: 'Palestine', city: 'Ramallah' }, 'en');
+    const details = placeDataReceiptDetails(
+      PlaceData.fromJson(fields),
+      '\nPlayer ID:1\nPlayer Name:Ann\n',
+      { currencyName: 'ils', country: 'Palestine', city: 'Ramallah' },
+      'en',
+    );
     expect([...details.keys()]).toEqual(['mainDetails', 'playerDetails', 'codes', 'other']);
-    expect(details.get('mainDetails')).toBe('\nCorvanta Store\n\nDate:2024-03-05T12:07:00Z\nAddress: Palestine, Ramallah\n\nCard\nPhone:599000111');
+    expect(details.get('mainDetails')).toBe(
+      '\nCorvanta Store\n\nDate:2024-03-05T12:07:00Z\nAddress: Palestine, Ramallah\n\nCard\nPhone:599000111',
+    );
     expect(details.get('codes')).toBe('Your Codes [1] \n-A1');
     expect(details.get('other')).toBe('\nPrice : 10 - ₪\nQuantity : 2\n\nTotal : 20.0 - ₪');
-    expect(placeDataReceiptDetails(PlaceData.fromJson({ qty: '1' }), null, { currencyName: 'x', country: '', city: '' }, 'en').has('playerDetails')).toBe(false);
+    expect(
+      placeDataReceiptDetails(
+        PlaceData.fromJson({ qty: '1' }),
+        null,
+        { currencyName: 'x', country: '', city: '' },
+        'en',
+      ).has('playerDetails'),
+    ).toBe(false);
   });
 
   it.each([

@@ -40,7 +40,8 @@ export function orderReceiptDetails(order: OrderDetail, place: ReceiptPlace): Re
   );
   if (order.playerName !== null)
     details.set('playerDetails', `\nPlayer ID:${order.playerId ?? ''}\nPlayer Name:${order.playerName}\n`);
-  if (order.hasCodes) details.set('codes', `\nYour Codes [${order.codes?.length ?? 0}]\n${codeLines(order.codes ?? [])}`);
+  if (order.hasCodes)
+    details.set('codes', `\nYour Codes [${order.codes?.length ?? 0}]\n${codeLines(order.codes ?? [])}`);
   details.set(
     'other',
     `Price : ${order.product?.customerPrice ?? ''} - ${place.currencyName}\nQuantity : ${order.qty}\n\nTotal : ${numberText(countJustTotal111(order))} - ${place.currencyName}`,
@@ -56,7 +57,11 @@ export async function toReceiptDetails(order: OrderDetail): Promise<ReceiptDetai
 /** The currency's symbol in the interface's locale (₪ for ILS); the name itself when it is no currency. */
 export function currencySymbolOf(name: string, locale: string = currentLocale()): string {
   try {
-    const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: name.toUpperCase(), currencyDisplay: 'narrowSymbol' }).formatToParts(0);
+    const parts = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: name.toUpperCase(),
+      currencyDisplay: 'narrowSymbol',
+    }).formatToParts(0);
     return parts.find((part) => part.type === 'currency')?.value ?? name;
   } catch {
     return name;
@@ -64,7 +69,12 @@ export function currencySymbolOf(name: string, locale: string = currentLocale())
 }
 
 /** The receipt of a just-placed order, with the currency's symbol instead of its name. */
-export function placeDataReceiptDetails(data: PlaceData, playerDetails: string | null, place: ReceiptPlace, locale?: string): ReceiptDetails {
+export function placeDataReceiptDetails(
+  data: PlaceData,
+  playerDetails: string | null,
+  place: ReceiptPlace,
+  locale?: string,
+): ReceiptDetails {
   const symbol = currencySymbolOf(place.currencyName, locale);
   const details: ReceiptDetails = new Map();
   const phone = data.phone === null ? '' : `Phone:${data.phone}`;
@@ -77,11 +87,17 @@ export function placeDataReceiptDetails(data: PlaceData, playerDetails: string |
   if (codes.length > 0) details.set('codes', `Your Codes [${codes.length}] \n${codeLines(codes)}`);
   const price = data.product?.customerPrice ?? '';
   const total = (Number.parseFloat(price) || 0) * (Number.parseInt(data.qty, 10) || 0);
-  details.set('other', `\nPrice : ${price} - ${symbol}\nQuantity : ${data.qty}\n\nTotal : ${numberText(total)} - ${symbol}`);
+  details.set(
+    'other',
+    `\nPrice : ${price} - ${symbol}\nQuantity : ${data.qty}\n\nTotal : ${numberText(total)} - ${symbol}`,
+  );
   return details;
 }
 
 /** `PlaceData.toReceiptDetails(playerDetails)`. */
-export async function placeDataToReceiptDetails(data: PlaceData, playerDetails: string | null): Promise<ReceiptDetails> {
+export async function placeDataToReceiptDetails(
+  data: PlaceData,
+  playerDetails: string | null,
+): Promise<ReceiptDetails> {
   return placeDataReceiptDetails(data, playerDetails, await readPlace());
 }

@@ -21,7 +21,10 @@ function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
       queries.push(request.toQueryParams());
       const answer = answers.shift() ?? new BaseResponse(true, []);
       const reply = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
-      pending = reply.then(() => undefined, () => undefined);
+      pending = reply.then(
+        () => undefined,
+        () => undefined,
+      );
       return reply;
     },
   });

@@ -45,7 +45,11 @@ export class OrdersScreenController implements Controller {
     const now = this.deps.now();
     this.toDate = now;
     this.fromDate = DateTimeExt.subtractDays(now, PERIOD_DAYS[EFilterPeriod.month]);
-    makeAutoObservable<OrdersScreenController, 'deps'>(this, { deps: false, orders: observable.ref }, { autoBind: true });
+    makeAutoObservable<OrdersScreenController, 'deps'>(
+      this,
+      { deps: false, orders: observable.ref },
+      { autoBind: true },
+    );
   }
 
   onInit(): void {

@@ -38,8 +38,18 @@ describe('the order details rows', () => {
   });
 
   it('of a wholesaler: wholesale price, no delivery charge, and a special discount when not zero', () => {
-    const items = orderDetailItems(anOrder({ categorized_discount_in_amount: 3, user: { store: 'Corner Shop' } }), 'wholesaler', '₪');
-    expect(rows(items)).toMatchObject({ store: 'Corner Shop', price: '10 ₪', subtotal: '20.0 ₪', discount: '2.00 ₪', specialDiscount: '3 ₪' });
+    const items = orderDetailItems(
+      anOrder({ categorized_discount_in_amount: 3, user: { store: 'Corner Shop' } }),
+      'wholesaler',
+      '₪',
+    );
+    expect(rows(items)).toMatchObject({
+      store: 'Corner Shop',
+      price: '10 ₪',
+      subtotal: '20.0 ₪',
+      discount: '2.00 ₪',
+      specialDiscount: '3 ₪',
+    });
     expect(labels(items)).not.toContain('deliveryCharge');
   });
 
@@ -50,7 +60,11 @@ describe('the order details rows', () => {
       { kind: 'code', code: 'B2' },
     ]);
     expect(items).toContainEqual({ kind: 'heading', text: 'Your Codes:', translate: false });
-    const physical = orderDetailItems(anOrder({ product: { title: 'Pad', category: { type: 'physical' } }, codes: [], phone: null }), 'general', '₪');
+    const physical = orderDetailItems(
+      anOrder({ product: { title: 'Pad', category: { type: 'physical' } }, codes: [], phone: null }),
+      'general',
+      '₪',
+    );
     expect(labels(physical)).not.toContain('playerId');
     expect(rows(physical).phoneNumber).toBe('Phone not available');
     expect(physical.some((item) => item.kind === 'heading' && item.text === 'Your Codes:')).toBe(false);

@@ -31,7 +31,8 @@ export function orderDetailItems(order: OrderDetail, role: string, currency: str
   const money = (value: string) => `${value} ${currency}`;
   const row = (label: string, value: string): DetailItem => ({ kind: 'row', label, value });
   const items: DetailItem[] = [row('store', order.user?.store ?? 'corvantaStore')];
-  if (order.product?.category?.type !== 'physical') items.push(row('playerId', order.playerId ?? 'noPlayerIdAvailable'));
+  if (order.product?.category?.type !== 'physical')
+    items.push(row('playerId', order.playerId ?? 'noPlayerIdAvailable'));
   if (order.playerName !== null) items.push(row('playerName', order.playerName));
   items.push(
     row('orderNumber', order.no ?? ''),
@@ -55,7 +56,8 @@ export function orderDetailItems(order: OrderDetail, role: string, currency: str
   );
   const special = order.categorizedDiscountInAmount;
   if (special !== null && special !== 0) items.push(row('specialDiscount', money(String(special))));
-  if (role === CUSTOMER_ROLE) items.push(row('deliveryCharge', money(deliveryChargeText(order.codDeliveryCharge))));
+  if (role === CUSTOMER_ROLE)
+    items.push(row('deliveryCharge', money(deliveryChargeText(order.codDeliveryCharge))));
   return items;
 }
 

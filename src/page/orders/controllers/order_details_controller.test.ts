@@ -18,7 +18,9 @@ function controllerWith(reply: () => Promise<OrderDetailData>) {
 
 describe('loading an order', () => {
   it('reads role and symbol, stores the id under "ORDERID", and holds the order', async () => {
-    const { controller, saved } = controllerWith(async () => OrderDetailData.fromJson({ data: { id: 42, no: 'N' } }));
+    const { controller, saved } = controllerWith(async () =>
+      OrderDetailData.fromJson({ data: { id: 42, no: 'N' } }),
+    );
     await controller._loadDetails();
     expect(controller.orderDetail?.no).toBe('N');
     expect([controller.role, controller.currencySymbol, saved]).toEqual(['wholesaler', '₪', ['42']]);
@@ -39,7 +41,8 @@ describe('loading an order', () => {
 });
 
 describe('the resend toast', () => {
-  const answer = (status: number, body: Record<string, unknown> | undefined) => ({ status, body }) as ActionAnswer;
+  const answer = (status: number, body: Record<string, unknown> | undefined) =>
+    ({ status, body }) as ActionAnswer;
   it.each([
     { status: 200, body: { '0': 'Sent to you' }, toast: 'Sent to you' },
     { status: 422, body: { message: 'No codes' }, toast: 'No codes' },

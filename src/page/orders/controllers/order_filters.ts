@@ -30,4 +30,8 @@ export const PERIOD_DAYS: Readonly<Record<EFilterPeriod, number>> = {
 };
 
 /** The periods the sheet offers: every one but the year. */
-export const OFFERED_PERIODS: readonly EFilterPeriod[] = [EFilterPeriod.day, EFilterPeriod.week, EFilterPeriod.month];
+export const OFFERED_PERIODS: readonly EFilterPeriod[] = [
+  EFilterPeriod.day,
+  EFilterPeriod.week,
+  EFilterPeriod.month,
+];

@@ -16,8 +16,14 @@ export type ExportKind = 'pdf' | 'excel';
 
 /** What an export does once its module has loaded; the app passes the real ones. */
 export interface ExportRunners {
-  pdf: (controller: OrdersScreenController, onProgress: (written: number, total: number) => void) => Promise<void>;
-  excel: (controller: OrdersScreenController, onProgress: (written: number, total: number) => void) => Promise<void>;
+  pdf: (
+    controller: OrdersScreenController,
+    onProgress: (written: number, total: number) => void,
+  ) => Promise<void>;
+  excel: (
+    controller: OrdersScreenController,
+    onProgress: (written: number, total: number) => void,
+  ) => Promise<void>;
 }
 
 const defaultRunners: ExportRunners = {

@@ -6,6 +6,9 @@ import { PageTransitionType } from '../../../package/page_transition/enum';
 export const orderDetailsRoute = (orderId: string): AppRoute =>
   lazyRoute(
     'OrderDetailsScreen',
-    () => import('./order_details_screen').then(({ OrderDetailsScreen }) => () => <OrderDetailsScreen orderId={orderId} />),
+    () =>
+      import('./order_details_screen').then(({ OrderDetailsScreen }) => () => (
+        <OrderDetailsScreen orderId={orderId} />
+      )),
     PageTransitionType.rightToLeft,
   );

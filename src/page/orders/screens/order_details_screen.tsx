@@ -22,7 +22,14 @@ function ProductImage({ image }: { image: string | null | undefined }) {
   const [failed, setFailed] = useState(false);
   if (!image) return null;
   if (failed) return <IonIcon icon={imageOutline} className="details-product-image" aria-hidden="true" />;
-  return <img className="details-product-image" src={`${Config.siteBaseUrl}/${image}`} alt="" onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="details-product-image"
+      src={`${Config.siteBaseUrl}/${image}`}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 function ProductCard({ order, role, currency }: { order: OrderDetail; role: string; currency: string }) {
@@ -55,7 +62,12 @@ function DetailLine({ item }: { item: DetailItem }) {
       return <h2 className="details-heading">{item.translate ? t(item.text) : item.text}</h2>;
     case 'code':
       return (
-        <button type="button" className="details-code" aria-label={`${t('copy')} ${item.code}`} onClick={() => void clipboardService().write(item.code)}>
+        <button
+          type="button"
+          className="details-code"
+          aria-label={`${t('copy')} ${item.code}`}
+          onClick={() => void clipboardService().write(item.code)}
+        >
           <span dir="ltr">{item.code}</span>
           <IonIcon icon={copyOutline} aria-hidden="true" />
         </button>
@@ -63,7 +75,13 @@ function DetailLine({ item }: { item: DetailItem }) {
   }
 }
 
-const LoadedOrder = observer(function LoadedOrder({ controller, order }: { controller: OrderDetailsController; order: OrderDetail }) {
+const LoadedOrder = observer(function LoadedOrder({
+  controller,
+  order,
+}: {
+  controller: OrderDetailsController;
+  order: OrderDetail;
+}) {
   const { t } = useTranslation();
   const { role, currencySymbol } = controller;
   return (
@@ -93,7 +111,11 @@ const LoadedOrder = observer(function LoadedOrder({ controller, order }: { contr
   );
 });
 
-const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({ controller }: { controller: OrderDetailsController }) {
+const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
+  controller,
+}: {
+  controller: OrderDetailsController;
+}) {
   const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
   const order = controller.orderDetail;
   let content;

@@ -2,7 +2,15 @@ import { useTranslation } from 'react-i18next';
 import type { Order } from '../../../model/order/order_data';
 
 /** One order of the list: label-value rows, then "seeMore". */
-export function OrderCard({ order, currency, onSeeMore }: { order: Order; currency: string; onSeeMore: () => void }) {
+export function OrderCard({
+  order,
+  currency,
+  onSeeMore,
+}: {
+  order: Order;
+  currency: string;
+  onSeeMore: () => void;
+}) {
   const { t } = useTranslation();
   const rows: Array<[string, string]> = [
     ['id', order.no ?? ''],

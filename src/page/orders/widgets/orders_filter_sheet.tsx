@@ -16,7 +16,12 @@ function DateButton({ name, date, onPick }: { name: string; date: Date; onPick: 
   const day = formatDay(date);
   return (
     <div className="orders-date">
-      <button type="button" className="orders-date-button" aria-label={`${t(name)} ${day}`} onClick={() => input.current?.showPicker()}>
+      <button
+        type="button"
+        className="orders-date-button"
+        aria-label={`${t(name)} ${day}`}
+        onClick={() => input.current?.showPicker()}
+      >
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span dir="ltr">{day}</span>
       </button>
@@ -41,14 +46,23 @@ function DateButton({ name, date, onPick }: { name: string; date: Date; onPick: 
 
 function Chip({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`orders-chip${selected ? ' selected' : ''}`} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={`orders-chip${selected ? ' selected' : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {label}
     </button>
   );
 }
 
 /** The filter sheet: period, period chips, status chips and "search". It shows the controller as it is. */
-export const OrdersFilterSheet = observer(function OrdersFilterSheet({ controller }: { controller: OrdersScreenController }) {
+export const OrdersFilterSheet = observer(function OrdersFilterSheet({
+  controller,
+}: {
+  controller: OrdersScreenController;
+}) {
   const { t } = useTranslation();
   const open = controller.filterOpen;
   useEffect(() => {
@@ -70,18 +84,36 @@ export const OrdersFilterSheet = observer(function OrdersFilterSheet({ controlle
       >
         <span className="orders-sheet-handle" aria-hidden="true" />
         <div className="orders-sheet-period">
-          <DateButton name="fromDate" date={controller.fromDate} onPick={(date) => controller.updateFromDate(date)} />
+          <DateButton
+            name="fromDate"
+            date={controller.fromDate}
+            onPick={(date) => controller.updateFromDate(date)}
+          />
           <IonIcon icon={arrowForward} aria-hidden="true" className="orders-sheet-arrow" />
-          <DateButton name="toDate" date={controller.toDate} onPick={(date) => controller.updateToDate(date)} />
+          <DateButton
+            name="toDate"
+            date={controller.toDate}
+            onPick={(date) => controller.updateToDate(date)}
+          />
         </div>
         <div className="orders-chips" role="group" aria-label={t('period')}>
           {OFFERED_PERIODS.map((period) => (
-            <Chip key={period} label={t(period)} selected={controller.period === period} onTap={() => controller.onSelectPeriod(period)} />
+            <Chip
+              key={period}
+              label={t(period)}
+              selected={controller.period === period}
+              onTap={() => controller.onSelectPeriod(period)}
+            />
           ))}
         </div>
         <div className="orders-chips" role="group" aria-label={t('status')}>
           {ORDER_FILTERS.map((filter) => (
-            <Chip key={filter} label={t(filter)} selected={controller.filter === filter} onTap={() => controller.onSelectFilter(filter)} />
+            <Chip
+              key={filter}
+              label={t(filter)}
+              selected={controller.filter === filter}
+              onTap={() => controller.onSelectFilter(filter)}
+            />
           ))}
         </div>
         <button type="button" className="orders-search" onClick={() => controller.search()}>
