@@ -202,3 +202,51 @@ test.describe('order details', () => {
     await page.screenshot({ path: 'e2e/.artifacts/orders/wholesaler_details_en.png' });
   });
 });
+
+test.describe('names of the controls', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`every control of the orders, the sheet and the details has a name (${language})`, async ({
+      app,
+      page,
+      backend,
+    }) => {
+      const { default: AxeBuilder } = await import('@axe-core/playwright');
+      const check = async (selector: string) => {
+        const result = await new AxeBuilder({ page })
+          .include(selector)
+          .withRules([
+            'button-name',
+            'label',
+            'image-alt',
+            'aria-dialog-name',
+            'aria-valid-attr-value',
+            'list',
+            'listitem',
+          ])
+          .analyze();
+        expect(
+          result.violations.map(
+            (violation) =>
+              `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+          ),
+        ).toEqual([]);
+      };
+      await openShellAs(page, app, backend, 'wholesaler@example.com', language);
+      await barControl(page, 'orders', language).click();
+      await expect(cards(page).first()).toBeVisible();
+      await check('[data-route="MyOrdersScreen"]:not([aria-hidden])');
+      await shown(page, 'MyOrdersScreen')
+        .getByRole('button', { name: text('filter', language) })
+        .click();
+      await check('.orders-sheet');
+      await page.locator('.orders-sheet-backdrop').click({ position: { x: 5, y: 5 } });
+      await cards(page)
+        .filter({ hasText: /Google Play/ })
+        .first()
+        .getByRole('button', { name: text('seeMore', language) })
+        .click();
+      await expect(shown(page, 'OrderDetailsScreen').locator('.details-list')).toBeVisible();
+      await check('[data-route="OrderDetailsScreen"]:not([aria-hidden])');
+    });
+  }
+});
