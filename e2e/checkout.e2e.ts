@@ -1,12 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import {
-  anywhere, buyNow, openProductRow, openStore, orderCounter, productRow, raiseQuantity, settled, shown, textOf, type Language,
+  anywhere,
+  buyNow,
+  openProductRow,
+  openStore,
+  orderCounter,
+  productRow,
+  raiseQuantity,
+  settled,
+  shown,
+  textOf,
+  topmostDrawn,
+  type Language,
 } from './support/purchase';
 import { toastWith } from './support/toast';
 
 const summary = (checkout: Locator, key: string) => checkout.locator(`[data-row="${key}"] .summary-value`);
-const confirmed = (page: Page, key: string) => shown(page, 'ConfirmationPage').locator(`[data-row="${key}"] .confirmation-value`);
+const confirmed = (page: Page, key: string) =>
+  shown(page, 'ConfirmationPage').locator(`[data-row="${key}"] .confirmation-value`);
 const complete = (checkout: Locator, language: Language = 'en') =>
   checkout.getByRole('button', { name: textOf('complete', language), exact: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/checkout-${name}.png` });
@@ -22,7 +34,11 @@ async function chooseCashOnDelivery(checkout: Locator, language: Language = 'en'
 
 /** The confirmation's back arrow returns to the product list the purchase started from. */
 async function leaveConfirmation(page: Page, language: Language = 'en'): Promise<void> {
-  await shown(page, 'ConfirmationPage').getByRole('button', { name: textOf('back', language) }).click();
+  await shown(page, 'ConfirmationPage')
+    .getByRole('button', { name: textOf('back', language) })
+    .click();
+  // The confirmation fades out on top; the checkout under it never shows again.
+  expect(await topmostDrawn(page)).toBe('ConfirmationPage');
   await expect(shown(page, 'ProductListPage')).toBeVisible();
   await expect(anywhere(page, 'CheekOutPage', 'ConfirmationPage')).toHaveCount(0);
 }
@@ -30,7 +46,11 @@ async function leaveConfirmation(page: Page, language: Language = 'en'): Promise
 test.beforeAll(async ({ backend }) => backend.reset());
 
 test.describe('cash on delivery', () => {
-  test('a customer sees the delivery charge and the total change to the answered values; the confirmation computes its own', async ({ page, app, backend }) => {
+  test('a customer sees the delivery charge and the total change to the answered values; the confirmation computes its own', async ({
+    page,
+    app,
+    backend,
+  }) => {
     await openStore(page, app, backend, { email: 'customer@example.com' });
     const checkout = await buyNow(page, CODE_CARD);
     await raiseQuantity(checkout, 2);
@@ -63,10 +83,18 @@ test.describe('cash on delivery', () => {
     await leaveConfirmation(page);
   });
 
-  test('in Arabic, a top-up bought after the player lookup carries the player to the confirmation', async ({ page, app, backend }) => {
+  test('in Arabic, a top-up bought after the player lookup carries the player to the confirmation', async ({
+    page,
+    app,
+    backend,
+  }) => {
     await openStore(page, app, backend, { email: 'customer@example.com', language: 'ar' });
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const checkout = await buyNow(page, { product: 'pubg-60-uc', player: { id: '5123456789', name: 'NightHawk' } }, 'ar');
+    const checkout = await buyNow(
+      page,
+      { product: 'pubg-60-uc', player: { id: '5123456789', name: 'NightHawk' } },
+      'ar',
+    );
     await expect(summary(checkout, 'subtotal')).toHaveText('5 ₪');
     await chooseCashOnDelivery(checkout, 'ar');
     await expect(summary(checkout, 'total')).toHaveText('10 ₪');
@@ -83,13 +111,19 @@ test.describe('cash on delivery', () => {
     await leaveConfirmation(page, 'ar');
   });
 
-  test('a wholesaler sees no payment type or delivery charge and orders with "cod"; a short wallet shows the message', async ({ page, app, backend }) => {
+  test('a wholesaler sees no payment type or delivery charge and orders with "cod"; a short wallet shows the message', async ({
+    page,
+    app,
+    backend,
+  }) => {
     await openStore(page, app, backend, { email: 'wholesaler@example.com' });
     const checkout = await buyNow(page, CODE_CARD);
     await expect(checkout.getByLabel(textOf('paymentType'))).toHaveCount(0);
     await expect(checkout.locator('[data-row="deliveryCharge"]')).toHaveCount(0);
     await expect(checkout.locator('.balance-widget')).toBeVisible();
-    const placing = page.waitForRequest((request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders');
+    const placing = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders',
+    );
     await complete(checkout).click();
     expect(new URLSearchParams((await placing).postData() ?? '').get('payment_type')).toBe('cod');
 
@@ -121,7 +155,11 @@ test.describe('cash on delivery', () => {
 });
 
 test.describe('coupons', () => {
-  test('an empty field toasts; an invalid coupon shows the message; a valid one shows the remove line until "remove"', async ({ page, app, backend }) => {
+  test('an empty field toasts; an invalid coupon shows the message; a valid one shows the remove line until "remove"', async ({
+    page,
+    app,
+    backend,
+  }) => {
     await openStore(page, app, backend, { email: 'customer@example.com', signIn: 'session' });
     const checkout = await buyNow(page, CODE_CARD);
     await raiseQuantity(checkout, 3);
@@ -132,7 +170,10 @@ test.describe('coupons', () => {
     await expect(toastWith(page, textOf('pleaseEnterGiftCarddiscountCode'))).toBeVisible();
 
     const field = checkout.getByLabel('Gift card/Discount code');
-    for (const [code, message] of [['OLD20', 'The coupon has expired.'], ['NOPE', 'The coupon code is invalid.']]) {
+    for (const [code, message] of [
+      ['OLD20', 'The coupon has expired.'],
+      ['NOPE', 'The coupon code is invalid.'],
+    ]) {
       await field.fill(code!);
       await use.click();
       await expect(toastWith(page, message!)).toBeVisible();
@@ -159,7 +200,10 @@ test.describe('no double order', () => {
   const doubleTaps: [string, (button: Locator) => Promise<void>][] = [
     ['a double tap on "complete"', (button) => button.dblclick({ force: true })],
     // Both taps reach the button before the progress dialog is drawn.
-    ['two taps in one frame', (button) => button.evaluate((element: HTMLElement) => (element.click(), element.click()))],
+    [
+      'two taps in one frame',
+      (button) => button.evaluate((element: HTMLElement) => (element.click(), element.click())),
+    ],
   ];
   for (const [name, tapTwice] of doubleTaps) {
     test(`${name} places one order`, async ({ page, app, backend }) => {
@@ -180,7 +224,11 @@ test.describe('no double order', () => {
     });
   }
 
-  test('a dropped connection shows the failure, and the retry places one order', async ({ page, app, backend }) => {
+  test('a dropped connection shows the failure, and the retry places one order', async ({
+    page,
+    app,
+    backend,
+  }) => {
     const orders = await orderCounter(backend, 'customer@example.com');
     await openStore(page, app, backend, { email: 'customer@example.com' });
     const checkout = await buyNow(page, CODE_CARD);
@@ -201,7 +249,11 @@ test.describe('no double order', () => {
     expect(await orders()).toBe(before + 1);
   });
 
-  test('a product row opened again after an order starts a fresh checkout', async ({ page, app, backend }) => {
+  test('a product row opened again after an order starts a fresh checkout', async ({
+    page,
+    app,
+    backend,
+  }) => {
     // The cart the previous order emptied must not leak into the next purchase's amounts.
     await openStore(page, app, backend, { email: 'customer@example.com', signIn: 'session' });
     const checkout = await buyNow(page, CODE_CARD);
@@ -209,7 +261,9 @@ test.describe('no double order', () => {
     await chooseCashOnDelivery(checkout);
     await complete(checkout).click();
     await leaveConfirmation(page);
-    await shown(page, 'ProductListPage').getByRole('button', { name: textOf('back') }).click();
+    await shown(page, 'ProductListPage')
+      .getByRole('button', { name: textOf('back') })
+      .click();
     const row = await openProductRow(page, CODE_CARD);
     await row.getByRole('button', { name: textOf('buyNow') }).click();
     const again = await settled(shown(page, 'CheekOutPage'));

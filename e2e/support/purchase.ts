@@ -26,7 +26,8 @@ export function textOf(key: string, language: Language = 'en'): string {
 }
 
 /** The screen of that route while it is the one on show. */
-export const shown = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+export const shown = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 
 /** The same route wherever it is in the document, shown or not. */
 export const anywhere = (page: Page, ...names: string[]): Locator =>
@@ -40,7 +41,12 @@ export interface Shopper {
 }
 
 /** Opens the app as the shopper and waits for the home tab. */
-export async function openStore(page: Page, app: AppDriver, backend: Backend, shopper: Shopper): Promise<void> {
+export async function openStore(
+  page: Page,
+  app: AppDriver,
+  backend: Backend,
+  shopper: Shopper,
+): Promise<void> {
   const language = shopper.language ?? 'en';
   if (shopper.signIn === 'session') {
     const session = await sessionOf(backend, shopper.email);
@@ -63,7 +69,9 @@ interface SeedEntry {
   product: SeedProduct;
 }
 
-const SEED_PRODUCTS: readonly SeedEntry[] = SEED_CATEGORIES.flatMap((category) => category.products.map((product) => ({ category, product })));
+const SEED_PRODUCTS: readonly SeedEntry[] = SEED_CATEGORIES.flatMap((category) =>
+  category.products.map((product) => ({ category, product })),
+);
 
 function seedEntry(slug: string): SeedEntry {
   const entry = SEED_PRODUCTS.find(({ product }) => product.slug === slug);
@@ -77,7 +85,9 @@ const titleIn = (item: { titleEn: string; titleAr: string }, language: Language)
 /** The product's row in the product list on show. */
 export function productRow(page: Page, slug: string, language: Language = 'en'): Locator {
   const title = titleIn(seedEntry(slug).product, language);
-  return shown(page, 'ProductListPage').locator('.product-row').filter({ has: page.getByText(title, { exact: true }) });
+  return shown(page, 'ProductListPage')
+    .locator('.product-row')
+    .filter({ has: page.getByText(title, { exact: true }) });
 }
 
 export interface Purchase {
@@ -88,9 +98,15 @@ export interface Purchase {
 }
 
 /** Opens the product's category from home and expands the product's row (and looks the player up). */
-export async function openProductRow(page: Page, purchase: Purchase, language: Language = 'en'): Promise<Locator> {
+export async function openProductRow(
+  page: Page,
+  purchase: Purchase,
+  language: Language = 'en',
+): Promise<Locator> {
   const { category } = seedEntry(purchase.product);
-  await shown(page, 'HomePage').getByRole('button', { name: titleIn(category, language), exact: true }).click();
+  await shown(page, 'HomePage')
+    .getByRole('button', { name: titleIn(category, language), exact: true })
+    .click();
   const row = productRow(page, purchase.product, language);
   await expect(row).toHaveCount(1);
   await row.locator('.product-row-head').click();
@@ -139,4 +155,19 @@ export async function orderCounter(backend: Backend, email: string): Promise<() 
     const reply = (await response.json()) as { data: unknown[] };
     return reply.data.length;
   };
+}
+
+/** The screen drawn on top a frame from now: the last visible layer in document order. */
+export function topmostDrawn(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () =>
+      new Promise<string | null>((resolve) =>
+        requestAnimationFrame(() => {
+          const drawn = [...document.querySelectorAll<HTMLElement>('.nav-layer')].filter(
+            (layer) => getComputedStyle(layer).visibility === 'visible',
+          );
+          resolve(drawn.at(-1)?.dataset['route'] ?? null);
+        }),
+      ),
+  );
 }
