@@ -1,5 +1,4 @@
-// Draws the app's own artwork: the Lottie animations of the failure views and the animated
-// splash logo. Run with `node scripts/make_assets.mjs`; the outputs are committed.
+// Draws the app's own artwork: the Lottie animations of the failure views and the logo. Run with `node scripts/make_assets.mjs`; the outputs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const OUT = new URL('../public/assets/', import.meta.url);
@@ -69,104 +68,7 @@ const lotties = {
 };
 for (const [file, data] of Object.entries(lotties)) writeFileSync(new URL(`lottie/${file}`, OUT), JSON.stringify(data));
 
-// ---------- Splash logo: an animated GIF drawn pixel by pixel ----------
-const SIZE = 200;
-const FRAMES = 24;
-const palette = ['#f4f6fb', '#2f56d9', '#1b2a6b', '#58a6ff', '#ffffff'];
-
-function drawFrame(f) {
-  const px = new Uint8Array(SIZE * SIZE);
-  const c = SIZE / 2;
-  const spark = (f / FRAMES) * 2 * Math.PI;
-  const sx = c + Math.cos(spark) * 80;
-  const sy = c + Math.sin(spark) * 80;
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const dx = x - c, dy = y - c, d = Math.hypot(dx, dy);
-      let color = 0;
-      if (d < 66) color = 1;
-      // The letter C: a thick ring open to the right.
-      const angle = Math.atan2(dy, dx);
-      if (d > 26 && d < 44 && Math.abs(angle) > 0.75) color = 4;
-      if (d >= 66 && d < 72) color = 2;
-      if (Math.hypot(x - sx, y - sy) < 9) color = 3;
-      px[y * SIZE + x] = color;
-    }
-  }
-  return px;
-}
-
-/** GIF's variable-width LZW, least significant bit first. */
-function lzw(pixels, minCodeSize) {
-  const clear = 1 << minCodeSize;
-  const end = clear + 1;
-  const out = [];
-  let bitBuffer = 0, bitCount = 0;
-  const emit = (code, width) => {
-    bitBuffer |= code << bitCount;
-    bitCount += width;
-    while (bitCount >= 8) {
-      out.push(bitBuffer & 255);
-      bitBuffer >>>= 8;
-      bitCount -= 8;
-    }
-  };
-  let table = new Map();
-  let next = end + 1;
-  let width = minCodeSize + 1;
-  emit(clear, width);
-  let prefix = pixels[0];
-  for (let i = 1; i < pixels.length; i++) {
-    const key = prefix * 4096 + pixels[i];
-    const known = table.get(key);
-    if (known !== undefined) {
-      prefix = known;
-      continue;
-    }
-    emit(prefix, width);
-    if (next < 4096) {
-      table.set(key, next++);
-      if (next > 1 << width && width < 12) width++;
-    } else {
-      emit(clear, width);
-      table = new Map();
-      next = end + 1;
-      width = minCodeSize + 1;
-    }
-    prefix = pixels[i];
-  }
-  emit(prefix, width);
-  emit(end, width);
-  if (bitCount > 0) out.push(bitBuffer & 255);
-  return Uint8Array.from(out);
-}
-
-function gifBytes() {
-  const bytes = [];
-  const u16 = (n) => bytes.push(n & 255, (n >> 8) & 255);
-  bytes.push(...Buffer.from('GIF89a'));
-  u16(SIZE); u16(SIZE);
-  bytes.push(0xf6, 0, 0); // global table of 128 colours
-  for (let i = 0; i < 128; i++) {
-    const hex = palette[i] ?? '#000000';
-    bytes.push(...[1, 3, 5].map((j) => parseInt(hex.slice(j, j + 2), 16)));
-  }
-  bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
-  for (let f = 0; f < FRAMES; f++) {
-    bytes.push(0x21, 0xf9, 4, 0x04); u16(5); bytes.push(0, 0); // 50 ms a frame
-    bytes.push(0x2c); u16(0); u16(0); u16(SIZE); u16(SIZE); bytes.push(0);
-    bytes.push(7);
-    const data = lzw(drawFrame(f), 7);
-    for (let i = 0; i < data.length; i += 255) {
-      const block = data.subarray(i, i + 255);
-      bytes.push(block.length, ...block);
-    }
-    bytes.push(0);
-  }
-  bytes.push(0x3b);
-  return Buffer.from(bytes);
-}
-writeFileSync(new URL('images/splash_logo.gif', OUT), gifBytes());
+// ---------- The logo: one vector drawing for the splash, sign-in and the app icons ----------
 
 writeFileSync(
   new URL('images/app_icon.svg', OUT),
