@@ -239,3 +239,23 @@ test.describe('headers', () => {
     await expectHeadingWholeWhenScrolled(page, signUp);
   });
 });
+
+test.describe('back arrows', () => {
+  test.beforeAll(async ({ backend }) => backend.reset());
+
+  test('in Arabic the menu\'s screens have their back arrow at the left, pointing left', async ({ app, page }) => {
+    const screen = await openSignIn(app, page, 'ar');
+    await signIn(screen, 'wholesaler@example.com', AR_SIGN_IN);
+    const shell = page.locator(shown('BottomContainerPage'));
+    await expect(shell).toBeVisible();
+    for (const entry of ['faq', 'contactUs', 'termsAndConditions', 'wallet']) {
+      await shell.getByRole('button', { name: AR.menu, exact: true }).click();
+      await page.locator('[data-route]:not([aria-hidden])').getByRole('button', { name: AR[entry], exact: true }).last().click();
+      const top = page.locator('[data-route]:not([aria-hidden])').filter({ has: page.getByRole('button', { name: AR.back, exact: true }) }).last();
+      await expect(top.getByRole('button', { name: AR.back, exact: true })).toBeVisible();
+      await expectBackArrowAtLeft(top);
+      await top.getByRole('button', { name: AR.back, exact: true }).click();
+      await expect(page.getByRole('button', { name: AR.back, exact: true })).toHaveCount(0);
+    }
+  });
+});
