@@ -15,9 +15,10 @@ let root: Root | undefined;
 beforeAll(async () => {
   await initTranslations(async () => ({ internetError: 'No connection', retry: 'Retry', somethingWentWrong: 'Something went wrong' }));
   registerChunkFailureView(ChunkFailureNoInternetView);
-  // Every lazily loaded screen waits for the toolkit's set-up first; here it is loaded once ahead.
+  // Every lazily loaded screen waits for the toolkit's set-up first; here it is loaded once
+  // ahead (the whole toolkit under happy-dom: slow on a busy machine).
   await loadAppFrame();
-});
+}, 60_000);
 afterEach(() => {
   act(() => root?.unmount());
   document.body.innerHTML = '';
