@@ -1,3 +1,4 @@
+import { sessionOf } from './support/session';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, readPrefs, test, type AppDriver, type Backend } from './support/fixtures';
@@ -17,15 +18,6 @@ const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const PASSWORD = 'Secret123!';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/catalog-${name}.png` });
 
-async function tokenOf(backend: Backend, email: string): Promise<{ token: string; role: string }> {
-  const response = await fetch(`${backend.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: PASSWORD }),
-  });
-  const reply = (await response.json()) as { data: { access_token: string; user: { role: string } } };
-  return { token: reply.data.access_token, role: reply.data.user.role };
-}
 
 /** Signs in through the form, as a person does, and lands on the home tab. */
 async function signInThroughForm(page: Page, app: AppDriver, email: string): Promise<void> {
@@ -46,7 +38,7 @@ async function openHomeAs(
   email: string | null,
   { lang = 'en', beforeHome }: { lang?: 'en' | 'ar'; beforeHome?: () => Promise<unknown> } = {},
 ) {
-  const session = email === null ? undefined : await tokenOf(backend, email);
+  const session = email === null ? undefined : await sessionOf(backend, email);
   // The start-up asks the API root too; a fault meant for the home screen must come after it.
   const startUpRoot = page.waitForResponse((response) => new URL(response.url()).pathname === '/api');
   await app.open({ ...(session ? { TOKEN: session.token, ROLE: session.role } : {}), ISINTROVISITED: true, Language: lang });

@@ -1,3 +1,4 @@
+import { sessionOf } from './support/session';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver, type Backend } from './support/fixtures';
@@ -17,15 +18,6 @@ export const text = (key: string, language: 'en' | 'ar' = 'en'): string => {
 export const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 export const PASSWORD = 'Secret123!';
 
-export async function sessionOf(backend: Backend, email: string): Promise<{ token: string; role: string }> {
-  const response = await fetch(`${backend.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: PASSWORD }),
-  });
-  const reply = (await response.json()) as { data: { access_token: string; user: { role: string } } };
-  return { token: reply.data.access_token, role: reply.data.user.role };
-}
 
 /** The shell signed in as that account (the session stored before the app loads). */
 export async function openShellAs(

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { sessionOf } from './support/session';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
 
 const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
@@ -10,18 +11,7 @@ const text = (key: string): string => {
 };
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
-const PASSWORD = 'Secret123!';
 
-/** A session token from the backend, as the sign-in screen would get it. */
-async function signIn(backend: Backend, email: string): Promise<{ token: string; role: string }> {
-  const response = await fetch(`${backend.url}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ email, password: PASSWORD }),
-  });
-  const reply = (await response.json()) as { data: { access_token: string; user: { role: string } } };
-  return { token: reply.data.access_token, role: reply.data.user.role };
-}
 
 const bar = (page: Page) => page.locator('nav.bottom-bar');
 const barControl = (page: Page, key: string) =>
@@ -37,7 +27,7 @@ const pressBack = (page: Page) => page.evaluate(() => history.back());
 const BEFORE_APP = '/dev/contract-violations';
 
 async function openShellAs(page: Page, app: AppDriver, backend: Backend, email: string): Promise<void> {
-  const { token, role } = await signIn(backend, email);
+  const { token, role } = await sessionOf(backend, email);
   await page.goto(backend.url + BEFORE_APP);
   await app.open({ TOKEN: token, ROLE: role, ISINTROVISITED: true, Language: 'en' });
   await app.skipSplash();

@@ -1,21 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { signInThroughForm } from './support/session';
+import { expect, test } from './support/fixtures';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
-const PASSWORD = 'Secret123!';
 const WHOLESALER = 'wholesaler@example.com';
 
-/** Signs in through the form, the way a person does, and lands in the shell. */
-async function signInThroughForm(app: AppDriver, page: Page, email: string, language: 'en' | 'ar' = 'en') {
-  await app.open({ ISINTROVISITED: true, Language: language });
-  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
-  await app.skipSplash();
-  const signIn = page.locator(shown('SignInPage'));
-  await signIn.locator('input').first().fill(email);
-  await signIn.locator('input[type="password"]').fill(PASSWORD);
-  await signIn.locator('button.form-submit').click();
-  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
-}
 
 async function openWalletFromMenu(page: Page, labels = { menu: 'Menu', wallet: 'Wallet' }): Promise<Locator> {
   await page.getByRole('button', { name: labels.menu, exact: true }).click();
