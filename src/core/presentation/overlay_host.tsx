@@ -44,6 +44,8 @@ export function OverlayHost() {
           header: options.header,
           message: options.message,
           cssClass: options.cssClass,
+          // A dialog without a header is named by its question, so a screen reader says what it asks.
+          htmlAttributes: options.header ? undefined : { 'aria-label': options.message },
           backdropDismiss: options.dismissible,
           buttons: options.buttons.map((button) => ({
             text: button.text,

@@ -1,0 +1,212 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expectAccessible } from './support/a11y';
+import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+
+/**
+ * Every screen and view of the app, reached the way a person reaches it, audited by axe in
+ * both languages.
+ */
+
+type Language = 'ar' | 'en';
+const LANGUAGES: readonly Language[] = ['ar', 'en'];
+const tables: Record<Language, Record<string, string>> = {
+  ar: JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>,
+};
+
+const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
+const PASSWORD = 'Secret123!';
+
+/** One walk through the app in one language. */
+class Walk {
+  constructor(
+    readonly page: Page,
+    readonly app: AppDriver,
+    readonly language: Language,
+  ) {}
+
+  text(key: string): string {
+    return tables[this.language][key] ?? key;
+  }
+
+  screen(name: string): Locator {
+    return this.page.locator(shown(name));
+  }
+
+  /** Waits for the screen and audits the whole document as it then stands. */
+  async audit(name: string, where = name): Promise<Locator> {
+    const screen = this.screen(name);
+    await expect(screen).toBeVisible();
+    await expectAccessible(this.page, `${where} (${this.language})`);
+    return screen;
+  }
+
+  async start(prefs: Record<string, string | boolean> = { ISINTROVISITED: true }): Promise<void> {
+    await this.app.open({ Language: this.language, ...prefs });
+    await expect(this.screen('SplashPage')).toBeVisible({ timeout: 15_000 });
+  }
+
+  async passSplash(): Promise<void> {
+    await this.app.skipSplash();
+  }
+
+  button(within: Locator, key: string): Locator {
+    return within.getByRole('button', { name: this.text(key), exact: true });
+  }
+
+  async tab(key: string): Promise<void> {
+    await this.page.locator('nav.bottom-bar').getByRole('button', { name: this.text(key), exact: true }).click();
+  }
+
+  async menuEntry(key: string): Promise<void> {
+    await this.tab('menu');
+    await this.screen('MenuPage').getByRole('button', { name: this.text(key) }).click();
+  }
+
+  async back(name: string): Promise<void> {
+    await this.button(this.screen(name), 'back').click();
+    await expect(this.page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+  }
+
+  /** Signs in through the form from the sign-in screen and waits for the shell. */
+  async signIn(email: string): Promise<void> {
+    const form = this.screen('SignInPage');
+    await form.getByLabel(this.text('email'), { exact: true }).fill(email);
+    await form.getByLabel(this.text('password'), { exact: true }).fill(PASSWORD);
+    await this.button(form, 'signIn').click();
+  }
+
+  async signInToShell(email: string): Promise<void> {
+    await this.start();
+    await this.passSplash();
+    await this.signIn(email);
+    await expect(this.screen('BottomContainerPage')).toBeVisible();
+  }
+
+  async dialog(where: string): Promise<Locator> {
+    const dialog = this.page.getByRole('alertdialog');
+    await expect(dialog).toBeVisible();
+    await expectAccessible(this.page, `${where} (${this.language})`);
+    return dialog;
+  }
+}
+
+async function mailedCode(backend: Backend, email: string): Promise<string> {
+  const mails = (await backend.get(`/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{ code: string | null }>;
+  return mails.at(-1)?.code ?? '';
+}
+
+async function goOffline(context: BrowserContext, page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 20_000 });
+  await context.setOffline(true);
+}
+
+test.beforeAll(async ({ backend }) => backend.reset());
+
+for (const language of LANGUAGES) {
+  test.describe(`accessibility in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
+    test('the start: splash, intro, sign-in, registration, password recovery', async ({ page, app, backend }) => {
+      const walk = new Walk(page, app, language);
+      await walk.start({});
+      await walk.audit('SplashPage');
+      await walk.passSplash();
+      const intro = await walk.audit('IntroPage');
+      await walk.button(intro, 'skip').click();
+      const signIn = await walk.audit('SignInPage');
+
+      await walk.button(signIn, 'signUp').click();
+      await walk.audit('SignUpPage');
+      await walk.back('SignUpPage');
+
+      await walk.button(signIn, 'forgotYourPassword').click();
+      const recovery = await walk.audit('ForgetPassword');
+      await recovery.getByLabel(walk.text('email'), { exact: true }).fill('customer@example.com');
+      await walk.button(recovery, 'submit').click();
+      const verification = await walk.audit('VerificationPage');
+      await verification.getByRole('textbox').fill(await mailedCode(backend, 'customer@example.com'));
+      await walk.button(verification, 'submit').click();
+      await walk.audit('ResetPasswordPage');
+    });
+
+    test('two-factor verification and the refusals of sign-in', async ({ page, app }) => {
+      const walk = new Walk(page, app, language);
+      await walk.start();
+      await walk.passSplash();
+      await walk.signIn('unverified@example.com');
+      const dialog = await walk.dialog('the verification dialog');
+      await walk.button(dialog, 'ok').click();
+      await walk.signIn('twofactor@example.com');
+      await walk.audit('TwoFactorPage');
+    });
+
+    test('a guest: every tab, the login alerts and the guest dialog', async ({ page, app }) => {
+      const walk = new Walk(page, app, language);
+      await walk.start();
+      await walk.passSplash();
+      await walk.button(walk.screen('SignInPage'), 'skipForNow').click();
+      await walk.audit('HomePage', 'home (guest)');
+      await walk.tab('orders');
+      await walk.audit('MyOrdersScreen', 'orders (guest)');
+      await walk.tab('notifications');
+      await walk.audit('NotificationPage', 'notifications (guest)');
+      await walk.tab('accountSettings');
+      await walk.audit('AccountSettingsPage', 'account settings (guest)');
+      await walk.tab('menu');
+      await walk.audit('MenuPage', 'menu (guest)');
+      await walk.screen('MenuPage').getByRole('button', { name: walk.text('wallet') }).click();
+      await walk.dialog('the guest dialog');
+    });
+
+    test('a customer: every tab and every menu entry', async ({ page, app }) => {
+      const walk = new Walk(page, app, language);
+      await walk.signInToShell('customer@example.com');
+      await walk.audit('HomePage');
+      await walk.tab('orders');
+      await walk.audit('MyOrdersScreen');
+      await walk.tab('notifications');
+      await walk.audit('NotificationPage');
+      await walk.tab('accountSettings');
+      await walk.audit('AccountSettingsPage');
+
+      await walk.menuEntry('accountSettings');
+      await walk.audit('AccountSettingsPage1');
+      await walk.back('AccountSettingsPage1');
+      await walk.menuEntry('orders');
+      await walk.audit('MyOrdersScreen', 'orders from the menu');
+      await walk.back('MyOrdersScreen');
+      await walk.screen('MenuPage').getByRole('button', { name: walk.text('faq') }).click();
+      await walk.audit('FAQPage');
+      await walk.back('FAQPage');
+      await walk.screen('MenuPage').getByRole('button', { name: walk.text('contactUs') }).click();
+      await walk.audit('ContactUsPage');
+      await walk.back('ContactUsPage');
+      await walk.screen('MenuPage').getByRole('button', { name: walk.text('termsAndConditions') }).click();
+      await walk.audit('TermsAndConditions');
+      await walk.back('TermsAndConditions');
+      await walk.screen('MenuPage').getByRole('button', { name: walk.text('logOut') }).click();
+      await walk.dialog('the logout dialog');
+    });
+
+    test('a wholesaler: the wallet', async ({ page, app }) => {
+      const walk = new Walk(page, app, language);
+      await walk.signInToShell('wholesaler@example.com');
+      await walk.menuEntry('wallet');
+      await walk.audit('WalletPage');
+    });
+
+    test('the failure, empty and no-internet views', async ({ page, app, backend, context }) => {
+      const walk = new Walk(page, app, language);
+      await walk.signInToShell('customer@example.com');
+      await backend.post('/dev/faults', { path: '/api/faqs', status: 500 });
+      await walk.menuEntry('faq');
+      const faq = await walk.audit('FAQPage', 'the server failure view');
+      await expect(faq.locator('.failure-view')).toBeVisible();
+      await walk.back('FAQPage');
+      await goOffline(context, page);
+      await walk.screen('MenuPage').getByRole('button', { name: walk.text('termsAndConditions') }).click();
+      const terms = await walk.audit('TermsAndConditions', 'the no-internet view');
+      await expect(terms.locator('.failure-view')).toBeVisible();
+    });
+  });
+}
