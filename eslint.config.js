@@ -17,6 +17,10 @@ const gateways = [src('api'), src('domain'), src('connectivity')];
 const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'widget')
   .map((entry) => entry.name);
+// A feature that spans several folders: the catalog's screens share their rows, images and
+// player lookup with each other.
+const featureGroups = [['home', 'product', 'detail', 'search']];
+const groupOf = (name) => featureGroups.find((group) => group.includes(name)) ?? [name];
 // Controllers that most screens put into the registry to share one instance (the profile with
 // the balance, the wallet history, the home data, the notification list), and the print
 // control of the order details and the confirmation, and the push wiring that the shell starts:
@@ -42,7 +46,7 @@ const zones = [
   ...featureFolders.map((name) => ({
     target: src(`page/${name}`),
     from: src('page'),
-    except: [`./${name}`, './widget', ...sharedFeatureModules],
+    except: [...groupOf(name).map((folder) => `./${folder}`), './widget', ...sharedFeatureModules],
     message: 'A feature opens another through core/navigation/known_routes and shares code through page/widget or utils.',
   })),
   ...featureFolders.map((name) => ({ target: src(`page/${name}`), from: wiring })),

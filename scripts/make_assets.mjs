@@ -141,22 +141,22 @@ function lzw(pixels, minCodeSize) {
   return Uint8Array.from(out);
 }
 
-function gifBytes() {
+function gifBytes({ size, palette, frames, draw }) {
   const bytes = [];
   const u16 = (n) => bytes.push(n & 255, (n >> 8) & 255);
   bytes.push(...Buffer.from('GIF89a'));
-  u16(SIZE); u16(SIZE);
+  u16(size); u16(size);
   bytes.push(0xf6, 0, 0); // global table of 128 colours
   for (let i = 0; i < 128; i++) {
     const hex = palette[i] ?? '#000000';
     bytes.push(...[1, 3, 5].map((j) => parseInt(hex.slice(j, j + 2), 16)));
   }
   bytes.push(0x21, 0xff, 11, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0); // loop forever
-  for (let f = 0; f < FRAMES; f++) {
+  for (let f = 0; f < frames; f++) {
     bytes.push(0x21, 0xf9, 4, 0x04); u16(5); bytes.push(0, 0); // 50 ms a frame
-    bytes.push(0x2c); u16(0); u16(0); u16(SIZE); u16(SIZE); bytes.push(0);
+    bytes.push(0x2c); u16(0); u16(0); u16(size); u16(size); bytes.push(0);
     bytes.push(7);
-    const data = lzw(drawFrame(f), 7);
+    const data = lzw(draw(f, frames), 7);
     for (let i = 0; i < data.length; i += 255) {
       const block = data.subarray(i, i + 255);
       bytes.push(block.length, ...block);
@@ -166,7 +166,41 @@ function gifBytes() {
   bytes.push(0x3b);
   return Buffer.from(bytes);
 }
-writeFileSync(new URL('images/splash_logo.gif', OUT), gifBytes());
+writeFileSync(new URL('images/splash_logo.gif', OUT), gifBytes({ size: SIZE, palette, frames: FRAMES, draw: drawFrame }));
+
+// ---------- Player lookup spinners: a ring of dots turning (Jawaker's in its card colours) ----------
+function spinnerFrame(dotColours) {
+  const size = 120;
+  return (f, frames) => {
+    const px = new Uint8Array(size * size);
+    const c = size / 2;
+    for (let d = 0; d < 8; d++) {
+      const angle = ((d + f / (frames / 8)) / 8) * 2 * Math.PI;
+      const dx = c + Math.cos(angle) * 40, dy = c + Math.sin(angle) * 40;
+      const r = 4 + d * 0.9;
+      for (let y = Math.floor(dy - r); y <= dy + r; y++) {
+        for (let x = Math.floor(dx - r); x <= dx + r; x++) {
+          if (x >= 0 && y >= 0 && x < size && y < size && Math.hypot(x - dx, y - dy) < r) px[y * size + x] = dotColours[d % dotColours.length];
+        }
+      }
+    }
+    return px;
+  };
+}
+const spinnerPalette = ['#ffffff', '#2f56d9', '#58a6ff', '#d93025', '#111111', '#f5b400'];
+writeFileSync(new URL('images/loader.gif', OUT), gifBytes({ size: 120, palette: spinnerPalette, frames: 16, draw: spinnerFrame([1, 2]) }));
+writeFileSync(new URL('images/jawaker.gif', OUT), gifBytes({ size: 120, palette: spinnerPalette, frames: 16, draw: spinnerFrame([3, 4, 5]) }));
+
+writeFileSync(
+  new URL('images/search.svg', OUT),
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#6b7280" stroke-width="2.2" stroke-linecap="round">` +
+    `<circle cx="10.5" cy="10.5" r="6.5"/><path d="M15.5 15.5 21 21"/></svg>\n`,
+);
+writeFileSync(
+  new URL('images/pbgbtn.svg', OUT),
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 32"><rect width="96" height="32" rx="8" fill="#1b1b1b"/>` +
+    `<text x="48" y="21.5" text-anchor="middle" font-family="Arial, sans-serif" font-size="15" font-weight="700" fill="#f5b400">PUBG ✓</text></svg>\n`,
+);
 
 writeFileSync(
   new URL('images/app_icon.svg', OUT),

@@ -19,7 +19,10 @@ import { webRoute } from './page/web/web_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
 import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
-import { HomePage } from './page/home/home_page';
+import { HomeController } from './page/home/home_controller';
+import { homeRoute } from './page/home/home_route';
+import { NotificationController } from './page/notification/notification_controller';
+import { WalletController } from './page/wallet/wallet_controller';
 import { IntroController } from './page/intro/intro_controller';
 import { introRoute } from './page/intro/intro_page';
 import { menuRoute } from './page/menu/menu_page';
@@ -46,6 +49,7 @@ import { createImagePicker } from './platform/image_picker/create_image_picker';
 import { installImagePicker } from './platform/image_picker/image_picker';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
+import { installSavedPlayerStore } from './utils/saved_players';
 
 function installNotificationPlatform(isNative: boolean): void {
   const { push, local } = createNotificationPlatform({
@@ -64,7 +68,7 @@ export const knownRoutes: KnownRouteFactories = {
   ForgetPassword: forgetPasswordRoute,
   IntroPage: introRoute,
   BottomContainerPage: ({ index, tabKey }) => bottomContainerRoute(index, tabKey),
-  HomePage: () => route('HomePage', () => <HomePage />),
+  HomePage: homeRoute,
   MyOrdersScreen: ({ isTab }) => route('MyOrdersScreen', () => <MyOrdersScreen isTab={isTab} />),
   NotificationPage: notificationTabRoute,
   AccountSettingsPage: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
@@ -84,7 +88,12 @@ const accountController = (): AccountController => Get.putLazy(AccountController
 /** How a session's start and end reach the controllers that signed-in screens share. */
 export const sessionHooks: SessionHooks = {
   putAccountController: () => void accountController(),
-  registerShellControllers: () => void accountController(),
+  registerShellControllers: () => {
+    accountController();
+    Get.putLazy(WalletController, () => new WalletController());
+    Get.putLazy(NotificationController, () => new NotificationController());
+    Get.putLazy(HomeController, () => new HomeController());
+  },
   // An instance created before the sign-in (the sign-in screen's) is kept, and loads anew.
   loadProfile: () => void accountController().getData(false),
   // The menu's settings screen keeps its own copy of the profile: it goes too, so the next
@@ -107,6 +116,7 @@ export const firstRoute = (): AppRoute => splashRoute(splashServices);
 /** Installs the platform's services and ties the features together; `main` calls it at start. */
 export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
+  installSavedPlayerStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);

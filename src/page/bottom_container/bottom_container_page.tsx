@@ -9,6 +9,8 @@ import { BottomBar } from './bottom_bar';
 import { BottomContainerController, type TabKey } from './bottom_container_controller';
 import { tabFirstScreen } from './bottom_container_tabs';
 import { TabNavigator } from './tab_navigator';
+import { Get } from '../../core/data/controller_registry';
+import { HomeController } from '../home/home_controller';
 import { wirePushMessaging } from '../notification/push_wiring';
 import './bottom_container.css';
 
@@ -35,7 +37,14 @@ export const BottomContainerPage = observer(function BottomContainerPage({
   const [shell] = useState(() => createShell(index, tabKey));
   useEffect(() => appNavigator.registerBackHandler(routeId, () => shell.handleBack()), [routeId, shell]);
   // Push messaging, wired anew with every shell; a notification opened leads to its tab.
-  useEffect(() => wirePushMessaging({ selectNotificationsTab: () => shell.onTabPressed(2) }), [shell]);
+  useEffect(
+    () =>
+      wirePushMessaging({
+        selectNotificationsTab: () => shell.onTabPressed(2),
+        refreshHome: () => void Get.putLazy(HomeController, () => new HomeController()).getData(false),
+      }),
+    [shell],
+  );
   return (
     <div className="bottom-container" data-tab-index={shell.currentIndex} data-tab-key={shell.currentTabKey}>
       {shell.modeChecked ? (

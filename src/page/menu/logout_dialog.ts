@@ -1,6 +1,7 @@
 import { endSession } from '../../core/data/session';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
+import { forgetSavedPlayers } from '../../utils/saved_players';
 
 /**
  * Asks before signing out. "yes" ends the session on this device only (store cleared, account
@@ -16,7 +17,7 @@ export function showLogoutDialog(): void {
       {
         text: tr('yes'),
         cssClass: 'dialog-button-light',
-        handler: () => void endSession({ navigate: true }),
+        handler: () => void forgetSavedPlayers().catch(() => undefined).then(() => endSession({ navigate: true })),
       },
     ],
   });
