@@ -15,6 +15,15 @@ const tables: Record<Language, Record<string, string>> = {
   en: JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>,
 };
 
+/** A category of the seed whose codes are in stock, by its title in each language. */
+const GOOGLE_PLAY: Record<Language, string> = { ar: 'بطاقات جوجل بلاي', en: 'Google Play Cards' };
+const PUBG: Record<Language, string> = { ar: 'شحن ببجي موبايل', en: 'PUBG Mobile UC' };
+/** A 1 × 1 PNG for the avatar picker. */
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 
@@ -56,12 +65,17 @@ class Walk {
   }
 
   async tab(key: string): Promise<void> {
-    await this.page.locator('nav.bottom-bar').getByRole('button', { name: this.text(key), exact: true }).click();
+    await this.page
+      .locator('nav.bottom-bar')
+      .getByRole('button', { name: this.text(key), exact: true })
+      .click();
   }
 
   async menuEntry(key: string): Promise<void> {
     await this.tab('menu');
-    await this.screen('MenuPage').getByRole('button', { name: this.text(key) }).click();
+    await this.screen('MenuPage')
+      .getByRole('button', { name: this.text(key) })
+      .click();
   }
 
   async back(name: string): Promise<void> {
@@ -93,12 +107,16 @@ class Walk {
 }
 
 async function mailedCode(backend: Backend, email: string): Promise<string> {
-  const mails = (await backend.get(`/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{ code: string | null }>;
+  const mails = (await backend.get(`/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{
+    code: string | null;
+  }>;
   return mails.at(-1)?.code ?? '';
 }
 
 async function goOffline(context: BrowserContext, page: Page): Promise<void> {
-  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 20_000 });
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 20_000,
+  });
   await context.setOffline(true);
 }
 
@@ -106,7 +124,11 @@ test.beforeAll(async ({ backend }) => backend.reset());
 
 for (const language of LANGUAGES) {
   test.describe(`accessibility in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
-    test('the start: splash, intro, sign-in, registration, password recovery', async ({ page, app, backend }) => {
+    test('the start: splash, intro, sign-in, registration, password recovery', async ({
+      page,
+      app,
+      backend,
+    }) => {
       const walk = new Walk(page, app, language);
       await walk.start({});
       await walk.audit('SplashPage');
@@ -129,11 +151,33 @@ for (const language of LANGUAGES) {
       await walk.audit('ResetPasswordPage');
     });
 
-    test('two-factor verification and the refusals of sign-in', async ({ page, app }) => {
+    test('the update dialog, a toast, the progress dialog, sign-in refusals and two-factor verification', async ({
+      page,
+      app,
+      backend,
+    }) => {
       const walk = new Walk(page, app, language);
+      await backend.post('/dev/update', {
+        needUpdate: true,
+        force: false,
+        message: 'A new version is ready',
+      });
       await walk.start();
       await walk.passSplash();
+      const update = await walk.dialog('the update dialog');
+      await walk.button(update, 'ok').click();
+      await expect(update).toHaveCount(0);
+      await backend.post('/dev/update', { needUpdate: false, force: false, message: '' });
+
+      const form = walk.screen('SignInPage');
+      await walk.button(form, 'signIn').click();
+      await expect(page.getByText(walk.text('pleaseEnterEmail'))).toBeVisible();
+      await expectAccessible(page, `a toast (${language})`);
+
+      await backend.post('/dev/faults', { path: '/api/login', delayMs: 4000 });
       await walk.signIn('unverified@example.com');
+      await expect(page.locator('.progress-dialog-backdrop')).toBeVisible();
+      await expectAccessible(page, `the progress dialog (${language})`);
       const dialog = await walk.dialog('the verification dialog');
       await walk.button(dialog, 'ok').click();
       await walk.signIn('twofactor@example.com');
@@ -154,7 +198,10 @@ for (const language of LANGUAGES) {
       await walk.audit('AccountSettingsPage', 'account settings (guest)');
       await walk.tab('menu');
       await walk.audit('MenuPage', 'menu (guest)');
-      await walk.screen('MenuPage').getByRole('button', { name: walk.text('wallet') }).click();
+      await walk
+        .screen('MenuPage')
+        .getByRole('button', { name: walk.text('wallet') })
+        .click();
       await walk.dialog('the guest dialog');
     });
 
@@ -167,7 +214,18 @@ for (const language of LANGUAGES) {
       await walk.tab('notifications');
       await walk.audit('NotificationPage');
       await walk.tab('accountSettings');
-      await walk.audit('AccountSettingsPage');
+      const settings = await walk.audit('AccountSettingsPage');
+      await expect(settings.getByLabel(walk.text('firstName'))).toBeVisible();
+      await expectAccessible(page, `the account settings form (${language})`);
+      const chooser = page.waitForEvent('filechooser');
+      await walk.button(settings, 'camera').click();
+      await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
+      const cropper = await walk.audit('ImageCropperPage');
+      await walk.button(cropper, 'cancel').click();
+      await expect(cropper).toHaveCount(0);
+      await walk.button(settings, 'changePassword').click();
+      await walk.audit('ChangePasswordPage');
+      await walk.back('ChangePasswordPage');
 
       await walk.menuEntry('accountSettings');
       await walk.audit('AccountSettingsPage1');
@@ -175,22 +233,96 @@ for (const language of LANGUAGES) {
       await walk.menuEntry('orders');
       await walk.audit('MyOrdersScreen', 'orders from the menu');
       await walk.back('MyOrdersScreen');
-      await walk.screen('MenuPage').getByRole('button', { name: walk.text('faq') }).click();
+      await walk
+        .screen('MenuPage')
+        .getByRole('button', { name: walk.text('faq') })
+        .click();
       await walk.audit('FAQPage');
       await walk.back('FAQPage');
-      await walk.screen('MenuPage').getByRole('button', { name: walk.text('contactUs') }).click();
+      await walk
+        .screen('MenuPage')
+        .getByRole('button', { name: walk.text('contactUs') })
+        .click();
       await walk.audit('ContactUsPage');
       await walk.back('ContactUsPage');
-      await walk.screen('MenuPage').getByRole('button', { name: walk.text('termsAndConditions') }).click();
+      await walk
+        .screen('MenuPage')
+        .getByRole('button', { name: walk.text('termsAndConditions') })
+        .click();
       await walk.audit('TermsAndConditions');
       await walk.back('TermsAndConditions');
-      await walk.screen('MenuPage').getByRole('button', { name: walk.text('logOut') }).click();
+      await walk
+        .screen('MenuPage')
+        .getByRole('button', { name: walk.text('logOut') })
+        .click();
       await walk.dialog('the logout dialog');
     });
 
-    test('a wholesaler: the wallet', async ({ page, app }) => {
+    test('a customer buys: home, search, product list, detail, checkout, card payment, confirmation', async ({
+      page,
+      app,
+    }) => {
+      const walk = new Walk(page, app, language);
+      await walk.signInToShell('customer@example.com');
+      const home = await walk.audit('HomePage');
+      await expect(home.locator('.category-tile').first()).toBeVisible();
+      await expectAccessible(page, `home with its categories (${language})`);
+
+      await walk.button(home, 'search').click();
+      const search = await walk.audit('SearchPage');
+      await search.getByRole('searchbox').fill(language === 'ar' ? 'جوجل' : 'Google');
+      await page.clock.runFor(1000);
+      await expect(search.locator('.product-row').first()).toBeVisible();
+      await expectAccessible(page, `search results (${language})`);
+      await walk.back('SearchPage');
+
+      await home.getByRole('button', { name: GOOGLE_PLAY[language], exact: true }).click();
+      const list = await walk.audit('ProductListPage');
+      const row = list.locator('.product-row').first();
+      await expect(row).toBeVisible();
+      await expectAccessible(page, `the product list (${language})`);
+      await row.locator('.product-row-head').click();
+      await expect(walk.button(row, 'buyNow')).toBeEnabled();
+      await expectAccessible(page, `an open product row (${language})`);
+
+      await walk.button(row, 'description').click();
+      await walk.audit('DetailPage');
+      await walk.back('DetailPage');
+
+      await walk.button(row, 'buyNow').click();
+      const checkout = await walk.audit('CheekOutPage');
+      await expect(checkout.locator('.checkout-form')).toBeVisible();
+      await checkout.getByLabel(walk.text('paymentType')).selectOption('Card Payment');
+      await expectAccessible(page, `the checkout with a payment type (${language})`);
+      await walk.button(checkout, 'complete').click();
+      const payment = await walk.audit('WebPage');
+      const frame = payment.frameLocator('iframe.web-view-frame');
+      await frame.locator('#card_number').fill('4242 4242 4242 4242');
+      await frame.locator('#expiry').fill('12/30');
+      await frame.locator('#cvc').fill('123');
+      await frame.locator('button[type="submit"]').click();
+      const confirmation = await walk.audit('ConfirmationPage');
+      await expect(confirmation.locator('.code-entry')).toHaveCount(1);
+      await expectAccessible(page, `the confirmation with its code (${language})`);
+    });
+
+    test('a wholesaler: home with the balance, a top-up with the player lookup, the wallet', async ({
+      page,
+      app,
+    }) => {
       const walk = new Walk(page, app, language);
       await walk.signInToShell('wholesaler@example.com');
+      const home = await walk.audit('HomePage');
+      await expect(home.locator('.balance-widget')).toBeVisible();
+      await home.getByRole('button', { name: PUBG[language], exact: true }).click();
+      const list = await walk.audit('ProductListPage', 'a top-up list');
+      const row = list.locator('.product-row').first();
+      await row.locator('.product-row-head').click();
+      await row.locator('.player-id-field input').fill('5123456789');
+      await walk.button(row, 'checkPlayerId').click();
+      await expect(row.locator('.player-name')).toContainText('NightHawk');
+      await expectAccessible(page, `a found player (${language})`);
+      await walk.back('ProductListPage');
       await walk.menuEntry('wallet');
       await walk.audit('WalletPage');
     });
@@ -198,13 +330,25 @@ for (const language of LANGUAGES) {
     test('the failure, empty and no-internet views', async ({ page, app, backend, context }) => {
       const walk = new Walk(page, app, language);
       await walk.signInToShell('customer@example.com');
+      await backend.post('/dev/faults', {
+        method: 'GET',
+        path: '/api/notifications',
+        status: 200,
+        body: { data: [] },
+      });
+      await walk.tab('notifications');
+      const notifications = await walk.audit('NotificationPage', 'the empty view');
+      await expect(notifications.getByText(walk.text('Notification is empty!'))).toBeVisible();
       await backend.post('/dev/faults', { path: '/api/faqs', status: 500 });
       await walk.menuEntry('faq');
       const faq = await walk.audit('FAQPage', 'the server failure view');
       await expect(faq.locator('.failure-view')).toBeVisible();
       await walk.back('FAQPage');
       await goOffline(context, page);
-      await walk.screen('MenuPage').getByRole('button', { name: walk.text('termsAndConditions') }).click();
+      await walk
+        .screen('MenuPage')
+        .getByRole('button', { name: walk.text('termsAndConditions') })
+        .click();
       const terms = await walk.audit('TermsAndConditions', 'the no-internet view');
       await expect(terms.locator('.failure-view')).toBeVisible();
     });

@@ -119,7 +119,7 @@ const ProgressDialogView = observer(function ProgressDialogView() {
   return (
     <div className="progress-dialog-backdrop" role="dialog" aria-modal="true" aria-label={tr('loading')}>
       <div className="progress-dialog-box" role="progressbar" aria-label={tr('loading')}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     </div>
   );
