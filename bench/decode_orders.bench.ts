@@ -4,7 +4,7 @@ import type { Bench } from './types';
 const ORDERS = 10_000;
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 15;
-const TARGET_RATIO = 3;
+const TARGET_RATIO = 2;
 
 /** The JSON text of an order list reply as the backend sends it: a mix of code, top-up and physical orders. */
 function orderListReply(count: number): string {

@@ -3,7 +3,7 @@ import { expect, openCheckout, orderCount, shown, signInThroughForm, test, textO
 
 const checkout = (page: Page) => page.locator(shown('CheekOutPage'));
 const row = (page: Page, key: string) => checkout(page).locator(`[data-row="${key}"] .summary-value`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const toast = (page: Page, text: string) => page.locator('.app-toast').getByText(text, { exact: true });
 
 /** Google Play $10: a "code" product at 38.00 ₪ to customers. */
 const CODE_PRODUCT = 10;
@@ -54,7 +54,7 @@ test.describe('cash on delivery', () => {
     // 3 × Google Play $25 is more than the wallet holds now.
     await openCheckout(page, backend, { product: 11, quantity: 4 });
     await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    await expect(page.locator('ion-toast').getByText(/does not cover the order total/)).toBeVisible();
+    await expect(page.locator('.app-toast').getByText(/does not cover the order total/)).toBeVisible();
     await expect(checkout(page)).toBeVisible();
   });
 });
@@ -113,7 +113,7 @@ test.describe('no double order', () => {
     await backend.post('/dev/faults', { method: 'POST', path: '/api/orders', drop: true });
     await checkout(page).getByRole('button', { name: textOf('complete') }).click();
     // The development server's proxy turns the dropped connection into a gateway failure.
-    await expect(page.locator('ion-toast').getByText(new RegExp(`${textOf('internetNotFound')}|${textOf('somethingWentWrong')}`))).toBeVisible();
+    await expect(page.locator('.app-toast').getByText(new RegExp(`${textOf('internetNotFound')}|${textOf('somethingWentWrong')}`))).toBeVisible();
     await expect(page.locator(shown('ConfirmationPage'))).toHaveCount(0);
     expect(await orderCount(backend, token)).toBe(before);
     await checkout(page).getByRole('button', { name: textOf('complete') }).click();

@@ -21,6 +21,8 @@ const currentDot = (page: Page) =>
 
 /** Drags across the pager, as a finger would. */
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  // A screen takes no input while it enters; a finger waits for it too.
+  await expect(page.locator('[data-route="IntroPage"]')).not.toHaveClass(/enter-/);
   const box = (await intro(page).locator('.intro-pager').boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(fromX, y);

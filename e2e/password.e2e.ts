@@ -41,7 +41,7 @@ async function requestCode(app: AppDriver, page: Page, backend: Backend, email: 
   const screen = await openRecovery(app, page);
   await screen.getByLabel('Email', { exact: true }).fill(email);
   await screen.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByText('We have e-mailed you a 6-digit code to reset your password.')).toBeVisible();
+  await expect(page.getByText('If this e-mail address belongs to an account, we have e-mailed it a 6-digit code to reset the password.')).toBeVisible();
   const verification = page.locator(shown('VerificationPage'));
   await expect(verification).toBeVisible();
   await expect(verification).toContainText(`to your email: ${email}`);

@@ -45,7 +45,7 @@ test.describe('card payment', () => {
       await expect(code).toHaveCount(1);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await code.click();
-      await expect(page.locator('ion-toast').getByText(textOf('copied', language))).toBeVisible();
+      await expect(page.locator('.app-toast').getByText(textOf('copied', language))).toBeVisible();
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       expect(copied).toBe((await code.innerText()).trim());
       await page.screenshot({ path: `e2e/.artifacts/payment-confirmation-${language}.png` });
@@ -72,7 +72,7 @@ test.describe('card payment', () => {
     const tempNo = /temp-orders\/([^/]+)\//.exec(no ?? '')?.[1];
     await backend.post('/dev/faults', { method: 'GET', path: `/api/temp-orders/${tempNo}`, status: 404, body: { message: 'Not found' } });
     await pay(page, '4242 4242 4242 4242');
-    await expect(page.locator('ion-toast').getByText(textOf('failed'))).toBeVisible();
+    await expect(page.locator('.app-toast').getByText(textOf('failed'))).toBeVisible();
     await expect(checkout(page)).toBeVisible();
     await expect(page.locator('[data-route="WebPage"]')).toHaveCount(0);
   });

@@ -223,7 +223,7 @@ test.describe('the side menu', () => {
     await expectSignInAlone(page);
   });
 
-  test('logout asks first, then clears the store and shows sign-in alone without telling the backend', async ({
+  test('logout asks first, then clears the store, shows sign-in alone and ends the session at the backend', async ({
     app,
     page,
     backend,
@@ -243,11 +243,16 @@ test.describe('the side menu', () => {
       if (request.url().includes('/api/') && request.method() !== 'GET')
         sent.push(`${request.method()} ${request.url()}`);
     });
+    const token = (await app.prefs()).TOKEN!;
+    const ended = page.waitForResponse((response) => response.url().endsWith('/api/logout'));
     await logOut.click();
     await dialog.getByRole('button', { name: text('yes') }).click();
     await expectSignInAlone(page);
     const prefs = await app.prefs();
     for (const key of ['TOKEN', 'ROLE', 'COUNTRY', 'CITY', 'SYMBOL']) expect(prefs[key], key).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect((await ended).status()).toBe(200);
+    expect(sent.map((line) => line.replace(backend.url, ''))).toEqual(['POST /api/logout']);
+    const profile = await fetch(`${backend.url}/api/account/profile`, { headers: { authorization: `Bearer ${token}`, accept: 'application/json' } });
+    expect(profile.status).toBe(401);
   });
 });

@@ -167,8 +167,10 @@ test.describe('registration', () => {
     expect(prefs.TOKEN ?? '').toBe('');
 
     await dialog.getByRole('button', { name: 'OK' }).click();
+    await page.screenshot({ path: 'e2e/.artifacts/sign-up-leaving.png' });
     await expect(dialog).toHaveCount(0);
-    await expect(page.locator('[data-route="SignUpPage"]')).toHaveCount(0);
+    // Gone after its exit transition at most, not whenever something else moves.
+    await expect(page.locator('[data-route="SignUpPage"]')).toHaveCount(0, { timeout: 1_000 });
     const signIn = page.locator(shown('SignInPage'));
     await expect(signIn).toBeVisible();
 

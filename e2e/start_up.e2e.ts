@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { sessionOf } from './support/session';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 
@@ -21,15 +22,16 @@ test.describe('start-up decision', () => {
     await expect(page).toHaveTitle('Corvanta Store');
   });
 
-  const cases: Array<{ name: string; prefs: Record<string, string | boolean>; lands: string; tab?: [string, string] }> = [
+  // Tokens are real sessions now: a made-up one is answered 401 and signs out (below).
+  const cases: Array<{ name: string; prefs: Record<string, string | boolean>; session?: true; lands: string; tab?: [string, string] }> = [
     { name: 'intro finished, no token → sign-in', prefs: { ISINTROVISITED: true }, lands: 'SignInPage' },
-    { name: 'token and a waiting notification → notifications tab', prefs: { TOKEN: 'stale-token', ISNOTICOME: true }, lands: 'BottomContainerPage', tab: ['2', 'page3'] },
-    { name: 'token, notification flag false → home tab', prefs: { TOKEN: 'stale-token', ISNOTICOME: false }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
-    { name: 'token, no notification flag → home tab', prefs: { TOKEN: 'stale-token' }, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
+    { name: 'token and a waiting notification → notifications tab', prefs: { ISNOTICOME: true }, session: true, lands: 'BottomContainerPage', tab: ['2', 'page3'] },
+    { name: 'token, notification flag false → home tab', prefs: { ISNOTICOME: false }, session: true, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
+    { name: 'token, no notification flag → home tab', prefs: {}, session: true, lands: 'BottomContainerPage', tab: ['0', 'page1'] },
   ];
-  for (const { name, prefs, lands, tab } of cases) {
-    test(name, async ({ app, page }) => {
-      await app.open(prefs);
+  for (const { name, prefs, session, lands, tab } of cases) {
+    test(name, async ({ app, page, backend }) => {
+      await app.open(session ? { ...prefs, TOKEN: (await sessionOf(backend, 'customer@example.com')).token } : prefs);
       await app.skipSplash();
       const screen = page.locator(shown(lands));
       await expect(screen).toBeVisible();
@@ -39,6 +41,14 @@ test.describe('start-up decision', () => {
       }
     });
   }
+
+  test('a token the backend no longer knows opens the shell, whose first 401 signs out to sign-in alone', async ({ app, page }) => {
+    await app.open({ TOKEN: 'ended-session', ISINTROVISITED: true });
+    await app.skipSplash();
+    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    expect((await app.prefs()).TOKEN).toBeUndefined();
+  });
 
   test('a stored "Language" = "en" shows the first screen in English', async ({ app, page }) => {
     await app.open({ Language: 'en' });

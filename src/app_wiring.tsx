@@ -4,35 +4,25 @@ import { installInstalledApp } from './core/application_managers/installed_app';
 import { Get } from './core/data/controller_registry';
 import { tr } from './core/localization/translations';
 import { configureSession, type SessionHooks } from './core/data/session';
-import { appNavigator, route, type AppRoute } from './core/navigation/app_navigator';
+import { appNavigator, type AppRoute } from './core/navigation/app_navigator';
+import { lazyRoute, prefetchWhenIdle } from './core/presentation/lazy_screen';
 import { installOfflineSupport } from './core/presentation/offline_support';
 import { registerKnownRoutes, showSignInAlone, type KnownRouteFactories } from './core/navigation/known_routes';
 import { AccountController } from './page/account/account_controller';
 import { AccountController1 } from './page/account/account_controller1';
-import { AccountSettingsPage } from './page/account/account_settings_page';
-import { accountSettings1Route } from './page/account/account_settings_page1';
-import { showDeleteAccountDialog } from './page/account/delete_account_dialog';
-import { bottomContainerRoute } from './page/bottom_container/bottom_container_page';
 import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
-import { forgetPasswordRoute } from './page/forget_password/forget_password_page';
 import { HomeController } from './page/home/home_controller';
-import { homeRoute } from './page/home/home_route';
+import { homeRoute, loadHomePage } from './page/home/home_route';
 import { NotificationController } from './page/notification/notification_controller';
 import { WalletController } from './page/wallet/wallet_controller';
 import { IntroController } from './page/intro/intro_controller';
-import { introRoute } from './page/intro/intro_page';
-import { menuRoute } from './page/menu/menu_page';
-import { notificationTabRoute } from './page/notification/notification_route';
-import { MyOrdersScreen } from './page/orders/screens/my_orders_screen';
-import { signInRoute } from './page/sign_in/sign_in_page';
-import { showUpdateAppAlert } from './page/sign_in/update_app_alert';
-import { signUpRoute } from './page/sign_up/sign_up_page';
+import { loadNotificationPage, notificationTabRoute } from './page/notification/notification_route';
 import { splashRoute } from './page/splash/splash_page';
-import type { SplashServices } from './page/splash/splash_controller';
+import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
 import type { Platform } from './platform';
@@ -61,19 +51,33 @@ function installNotificationPlatform(isNative: boolean): void {
   installLocalNotifications(local);
 }
 
+// Every screen but the splash loads on first use: the start-up bundle holds the start sequence
+// and the splash only, and the likely next screens are fetched while the splash shows.
+const loadSignIn = () => import('./page/sign_in/sign_in_page');
+const loadShell = () => import('./page/bottom_container/bottom_container_page');
+const loadIntro = () => import('./page/intro/intro_page');
+const loadMenu = () => import('./page/menu/menu_page');
+const loadAccountSettings = () => import('./page/account/account_settings_page');
+
+const showDeleteAccountDialog = () => void import('./page/account/delete_account_dialog').then((m) => m.showDeleteAccountDialog());
+
 /** Every screen that one feature opens in another, by its route name. */
 export const knownRoutes: KnownRouteFactories = {
-  SignInPage: signInRoute,
-  SignUpPage: signUpRoute,
-  ForgetPassword: forgetPasswordRoute,
-  IntroPage: introRoute,
-  BottomContainerPage: ({ index, tabKey }) => bottomContainerRoute(index, tabKey),
+  SignInPage: () => lazyRoute('SignInPage', () => loadSignIn().then(({ SignInPage }) => () => <SignInPage />)),
+  SignUpPage: () => lazyRoute('SignUpPage', () => import('./page/sign_up/sign_up_page').then(({ SignUpPage }) => () => <SignUpPage />)),
+  ForgetPassword: () =>
+    lazyRoute('ForgetPassword', () => import('./page/forget_password/forget_password_page').then(({ ForgetPassword }) => () => <ForgetPassword />)),
+  IntroPage: () => lazyRoute('IntroPage', () => loadIntro().then(({ IntroPage }) => () => <IntroPage />)),
+  BottomContainerPage: ({ index, tabKey }) =>
+    lazyRoute('BottomContainerPage', () => loadShell().then(({ BottomContainerPage }) => () => <BottomContainerPage index={index} tabKey={tabKey} />)),
   HomePage: homeRoute,
-  MyOrdersScreen: ({ isTab }) => route('MyOrdersScreen', () => <MyOrdersScreen isTab={isTab} />),
+  MyOrdersScreen: ({ isTab }) =>
+    lazyRoute('MyOrdersScreen', () => import('./page/orders/screens/my_orders_screen').then(({ MyOrdersScreen }) => () => <MyOrdersScreen isTab={isTab} />)),
   NotificationPage: notificationTabRoute,
-  AccountSettingsPage: () => route('AccountSettingsPage', () => <AccountSettingsPage />),
-  MenuPage: () => menuRoute({ showDeleteAccountDialog }),
-  AccountSettingsPage1: accountSettings1Route,
+  AccountSettingsPage: () => lazyRoute('AccountSettingsPage', () => loadAccountSettings().then(({ AccountSettingsPage }) => () => <AccountSettingsPage />)),
+  MenuPage: () => lazyRoute('MenuPage', () => loadMenu().then(({ MenuPage }) => () => <MenuPage services={{ showDeleteAccountDialog }} />)),
+  AccountSettingsPage1: () =>
+    lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   WalletPage: walletRoute,
   FAQPage: faqRoute,
   ContactUsPage: contactUsRoute,
@@ -83,6 +87,16 @@ export const knownRoutes: KnownRouteFactories = {
   WebPage: webRoute,
 };
 
+/** While the splash shows: the toolkit and the screen this start will land on. */
+export async function prefetchFirstScreens(): Promise<void> {
+  const destination = await decideStart();
+  const next: Record<StartDestination['kind'], Array<() => Promise<unknown>>> = {
+    intro: [loadIntro],
+    signIn: [loadSignIn],
+    shell: [loadShell, destination.kind === 'shell' && destination.index === 2 ? loadNotificationPage : loadHomePage],
+  };
+  prefetchWhenIdle(...next[destination.kind]);
+}
 const accountController = (): AccountController => Get.putLazy(AccountController, () => new AccountController());
 
 /** How a session's start and end reach the controllers that signed-in screens share. */
@@ -107,7 +121,7 @@ export const sessionHooks: SessionHooks = {
 
 export const splashServices: SplashServices = {
   startIntroLoad: () => void Get.put(new IntroController()),
-  showUpdateAlert: showUpdateAppAlert,
+  showUpdateAlert: (entity) => void import('./page/sign_in/update_app_alert').then((m) => m.showUpdateAppAlert(entity)),
 };
 
 /** The first route of the app. */

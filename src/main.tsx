@@ -4,22 +4,34 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/presentation/app.css';
 
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { firstRoute, wireApp } from './app_wiring';
+import { firstRoute, prefetchFirstScreens, wireApp } from './app_wiring';
 import { Config } from './config';
 import { restoreLanguage } from './core/localization/language';
 import { initTranslations, translations } from './core/localization/translations';
 import { appNavigator } from './core/navigation/app_navigator';
 import { NavStackView } from './core/presentation/nav_stack_view';
-import { OverlayHost } from './core/presentation/overlay_host';
+import { appFrameLoaded } from './core/presentation/app_frame_loader';
 import { ErrorBoundary } from './core/presentation/widgets/error_boundary';
 import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { createPlatform } from './platform';
 import { ensureApplicationDirectory } from './utils/app_directory';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
+
+/** The toasts and dialogs, once the toolkit's set-up has loaded (right after the first screen). */
+function FrameOverlays() {
+  const [Host, setHost] = useState<ComponentType | undefined>();
+  useEffect(() => {
+    let live = true;
+    void appFrameLoaded().then((frame) => live && setHost(() => frame.OverlayHost));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 /** The application root: title, light theme, the translation root's locale, the root stack. */
 function MyApp() {
@@ -28,17 +40,16 @@ function MyApp() {
     document.title = 'Corvanta Store';
     const onChange = (language: string) => setLanguage(language);
     translations.on('languageChanged', onChange);
-    void restoreLanguage();
     return () => translations.off('languageChanged', onChange);
   }, []);
   return (
     <I18nextProvider i18n={translations}>
-      <IonApp className="corvanta-app">
+      <ion-app className="corvanta-app">
         <ErrorBoundary fallback={PartFailureView}>
           <NavStackView stack={appNavigator.root} />
-          <OverlayHost />
+          <FrameOverlays />
         </ErrorBoundary>
-      </IonApp>
+      </ion-app>
     </I18nextProvider>
   );
 }
@@ -46,10 +57,11 @@ function MyApp() {
 /** The start-up sequence: each step waits for the one before unless it says otherwise. */
 async function start(): Promise<void> {
   // The one process-wide HTTP client is fetch; TLS is verified by the platform as usual.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   const platform = createPlatform(Config.appVersion);
   wireApp(platform);
   await initTranslations();
+  // Before the first screen: its requests (the intro's steps) already name the stored language.
+  await restoreLanguage().catch(() => undefined);
   void ensureApplicationDirectory().catch(() => undefined);
   await platform.app.lockPortrait().catch(() => undefined);
   await platform.app.useDarkStatusBarIcons().catch(() => undefined);
@@ -62,6 +74,7 @@ async function start(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  void prefetchFirstScreens();
   void registerServiceWorker({ enabled: !platform.isNative && !Config.isDevelopment, baseUrl: import.meta.env.BASE_URL });
 }
 

@@ -65,6 +65,7 @@ const sent: Sent[] = [
   { name: 'sendUpdatePassword', call: () => api.sendUpdatePassword('old', 'n', 'n'), method: 'PUT', url: '/api/account/password', headers: [...BEARER, ...FORM], body: [['password', 'old'], ['new_password', 'n'], ['new_password_confirmation', 'n']] },
   { name: 'getProfileData', call: () => api.getProfileData(), method: 'GET', url: '/api/account/profile', headers: BEARER },
   { name: 'sendDelete', call: () => api.sendDelete(), method: 'DELETE', url: '/api/account', headers: BEARER },
+  { name: 'sendLogout (the token given)', call: () => api.sendLogout('given-token'), method: 'POST', url: '/api/logout', headers: [['authorization', 'Bearer given-token'], ['accept', 'application/json']] },
   { name: 'getHomeData', call: () => api.getHomeData(), method: 'GET', url: '/api', headers: [] },
   { name: 'getHomeDeviceWiseData', call: () => api.getHomeDeviceWiseData(), method: 'GET', url: '/api/categories?platform=android', headers: [] },
   { name: 'getCategoryListData (slug encoded as one segment)', call: () => api.getCategoryListData('pubg/../x?y'), method: 'GET', url: '/api/category/pubg%2F..%2Fx%3Fy/product?price=asc', headers: BEARER },

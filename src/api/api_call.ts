@@ -179,6 +179,11 @@ export function sendUpdateProfile(
   return unguarded(request('POST', '/account/profile', { kind: 'multipartBearer' }, { kind: 'multipart', fields, file }));
 }
 
+/** Ends the session of this token at the backend. */
+export function sendLogout(token: string): Promise<RawAnswer> {
+  return unguarded(request('POST', '/logout', { kind: 'bearer', accessToken: token }));
+}
+
 export function sendDelete(): Promise<RawAnswer> {
   return unguarded(request('DELETE', '/account', BEARER), { signOut: 'fullWhenTokenStored' });
 }

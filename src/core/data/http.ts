@@ -6,7 +6,8 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD';
 
 /** The header sets an operation can use. */
 export type HeaderSet =
-  | { kind: 'bearer' }
+  /** The stored token, or the one given (read before the store is cleared, as the logout does). */
+  | { kind: 'bearer'; accessToken?: string }
   | { kind: 'json' }
   | { kind: 'jsonGivenBearer'; accessToken: string }
   | { kind: 'multipartBearer' }
@@ -66,7 +67,7 @@ export async function buildHeaders(set: HeaderSet): Promise<Array<[string, strin
   switch (set.kind) {
     case 'bearer':
       return [
-        ['Authorization', bearer(await getStringPrefs('TOKEN'))],
+        ['Authorization', bearer(set.accessToken ?? (await getStringPrefs('TOKEN')))],
         ['Accept', 'application/json'],
       ];
     case 'json':

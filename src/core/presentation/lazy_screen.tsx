@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageTransitionType } from '../../package/page_transition/enum';
 import { route, type AppRoute } from '../navigation/app_navigator';
+import { loadAppFrame } from './app_frame_loader';
 import { ErrorBoundary } from './widgets/error_boundary';
 import { LoadingWidget } from './widgets/loading_widget';
 import { PartFailureView } from './widgets/part_failure_view';
@@ -35,10 +36,13 @@ export function LazyScreen({ load }: { load: ScreenLoader }) {
   useEffect(() => {
     let live = true;
     setState({ kind: 'loading' });
-    load().then(
-      (build) => live && setState({ kind: 'ready', screen: build() }),
-      () => live && setState({ kind: 'failed' }),
-    );
+    // The toolkit's set-up comes first: every lazily loaded screen may use it.
+    loadAppFrame()
+      .then(load)
+      .then(
+        (build) => live && setState({ kind: 'ready', screen: build() }),
+        () => live && setState({ kind: 'failed' }),
+      );
     return () => {
       live = false;
     };
@@ -49,6 +53,18 @@ export function LazyScreen({ load }: { load: ScreenLoader }) {
   // A part of the screen that fails while it is built (a lazily loaded library that did not
   // arrive) shows a failure view with "retry" instead of emptying the app.
   return <ErrorBoundary fallback={PartFailureView}>{state.screen}</ErrorBoundary>;
+}
+
+/**
+ * Fetches a screen's code ahead of its first use, when the page is idle (a failure is left
+ * for the screen itself to show when it is opened).
+ */
+export function prefetchWhenIdle(...loaders: Array<() => Promise<unknown>>): void {
+  const run = () => {
+    for (const load of [loadAppFrame, ...loaders]) void load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 /** A route whose screen is loaded on first use (see `LazyScreen`). */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useRef, type AnimationEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { PageTransitionType } from '../../package/page_transition/enum';
+import { PAGE_TRANSITION_MS } from '../../package/page_transition/page_transition';
 import type { PageBuilder } from '../navigation/app_navigator';
 import type { NavRoute, NavStack } from '../navigation/nav_stack';
 
@@ -45,6 +46,46 @@ function layersOf(stack: NavStack<PageBuilder>): Layer[] {
   ];
 }
 
+/**
+ * A layer that is entering or leaving settles when its animation ends or is cancelled (a class
+ * change mid-way cancels it), and at the latest a little after the animation's time: where no
+ * animation runs (a document that is not rendered, animations turned off), no event comes, and a
+ * removed screen must not stay in the document. The CSS animations run for PAGE_TRANSITION_MS.
+ */
+const SETTLE_AT_THE_LATEST_MS = PAGE_TRANSITION_MS + 150;
+
+function StackLayer({ layer, stack, children }: { layer: Layer; stack: NavStack<PageBuilder>; children: ReactNode }) {
+  const { route, className, hidden } = layer;
+  const element = useRef<HTMLDivElement>(null);
+  const moving = className.startsWith('enter-') || className.startsWith('exit-');
+  useEffect(() => {
+    const target = element.current;
+    if (!moving || !target) return;
+    const settle = () => stack.settle(route.id);
+    // Only the layer's own animation: screens inside animate too.
+    const onEvent = (event: Event) => event.target === target && settle();
+    target.addEventListener('animationend', onEvent);
+    target.addEventListener('animationcancel', onEvent);
+    const timer = setTimeout(settle, SETTLE_AT_THE_LATEST_MS);
+    return () => {
+      target.removeEventListener('animationend', onEvent);
+      target.removeEventListener('animationcancel', onEvent);
+      clearTimeout(timer);
+    };
+  }, [moving, className, route.id, stack]);
+  return (
+    <div
+      ref={element}
+      className={`nav-layer ${className}`}
+      data-route={route.transition.name}
+      aria-hidden={hidden || undefined}
+      inert={hidden || undefined}
+    >
+      <RouteContext.Provider value={{ routeId: route.id, stack }}>{children}</RouteContext.Provider>
+    </div>
+  );
+}
+
 /** Renders a navigation stack: each screen is built once and kept alive below the screens above it. */
 export const NavStackView = observer(function NavStackView({ stack }: { stack: NavStack<PageBuilder> }) {
   const built = useRef(new Map<number, ReactNode>());
@@ -54,22 +95,13 @@ export const NavStackView = observer(function NavStackView({ stack }: { stack: N
 
   return (
     <div className="nav-stack">
-      {layers.map(({ route, className, hidden }) => {
+      {layers.map((layer) => {
+        const { route } = layer;
         if (!built.current.has(route.id)) built.current.set(route.id, route.transition.child());
-        const settle = (event: AnimationEvent) => {
-          if (event.target === event.currentTarget) stack.settle(route.id);
-        };
         return (
-          <div
-            key={route.id}
-            className={`nav-layer ${className}`}
-            data-route={route.transition.name}
-            aria-hidden={hidden || undefined}
-            inert={hidden || undefined}
-            onAnimationEnd={settle}
-          >
-            <RouteContext.Provider value={{ routeId: route.id, stack }}>{built.current.get(route.id)}</RouteContext.Provider>
-          </div>
+          <StackLayer key={route.id} layer={layer} stack={stack}>
+            {built.current.get(route.id)}
+          </StackLayer>
         );
       })}
     </div>

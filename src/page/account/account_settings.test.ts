@@ -5,7 +5,7 @@ import { Get } from '../../core/data/controller_registry';
 import { screenContent } from '../../core/data/screen_content';
 import { configureSession } from '../../core/data/session';
 import { appNavigator, route } from '../../core/navigation/app_navigator';
-import { initTranslations } from '../../core/localization/translations';
+import { initTranslations, setLocale } from '../../core/localization/translations';
 import { registerKnownRoutes, showSignInAlone } from '../../core/navigation/known_routes';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../core/presentation/overlays';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
@@ -40,6 +40,8 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  // Arabic, as the app starts; tests about the backend's English texts switch first.
+  await setLocale('ar');
   vi.unstubAllEnvs();
   vi.stubEnv('VITE_BACKEND_BASE_URL', `${backend.url}/api`);
   Get.reset();
@@ -147,6 +149,8 @@ describe('what a settings screen shows', () => {
 });
 
 describe('updating the profile', () => {
+  beforeEach(() => setLocale('en'));
+
   it.each([
     ['the tab', TAB_SETTINGS],
     ['the pushed screen', MENU_SETTINGS],
@@ -211,7 +215,11 @@ describe('updating the profile', () => {
     expect(model.controller.selectedCity).toBe(ownCity);
   });
 
-  it('keeps the form as typed and shows the backend\'s message when it refuses', async () => {
+  it.each([
+    { language: 'en', message: 'The first name field is required.' },
+    { language: 'ar', message: 'حقل الاسم الأول مطلوب.' },
+  ] as const)('keeps the form as typed and shows the backend\'s message in "$language" when it refuses', async ({ language, message }) => {
+    await setLocale(language);
     await signIn('customer@example.com');
     const model = await openSettings();
     model.controller.fName.text = '';
@@ -219,7 +227,7 @@ describe('updating the profile', () => {
 
     await model.update();
 
-    expect(toasts).toEqual(['The first name field is required.']);
+    expect(toasts).toEqual([message]);
     expect([model.controller.loading, model.controller.fName.text, model.controller.lName.text, model.other.lName.text]).toEqual([
       false,
       '',

@@ -1,4 +1,3 @@
-import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { MENU_SETTINGS } from './account_settings_model';
 import { AccountSettingsView } from './account_settings_view';
 
@@ -7,5 +6,3 @@ export function AccountSettingsPage1() {
   return <AccountSettingsView variant={MENU_SETTINGS} />;
 }
 
-export const accountSettings1Route = (): AppRoute =>
-  route('AccountSettingsPage1', () => <AccountSettingsPage1 />);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registerShellControllers } from '../../core/data/session';
-import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { appNavigator } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { AppMode } from '../../utils/app_mode';
 import { showToast } from '../../utils/feedback';
@@ -57,5 +57,3 @@ export const BottomContainerPage = observer(function BottomContainerPage({
   );
 });
 
-export const bottomContainerRoute = (index: number, tabKey: TabKey): AppRoute =>
-  route('BottomContainerPage', () => <BottomContainerPage index={index} tabKey={tabKey} />);

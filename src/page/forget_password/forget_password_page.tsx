@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ForgetPasswordController } from './forget_password_controller';
 import { LabelledField } from '../widget/labelled_field';
@@ -36,4 +35,3 @@ export const ForgetPassword = observer(function ForgetPassword() {
   );
 });
 
-export const forgetPasswordRoute = (): AppRoute => route('ForgetPassword', () => <ForgetPassword />);

@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendLoginData } from '../../api/api_call';
-import { initTranslations } from '../../core/localization/translations';
+import { initTranslations, setLocale } from '../../core/localization/translations';
 import { progressDialog, setOverlayPresenter } from '../../core/presentation/overlays';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { localBackendForTests } from '../../test_support/local_backend';
@@ -12,6 +12,8 @@ import { ResetPasswordController } from './reset_password_controller';
 import { VerificationController } from './verification_controller';
 
 const CUSTOMER = 'customer@example.com';
+/** The one answer to every well-formed recovery request, known address or not. */
+const CODE_SENT = 'If this e-mail address belongs to an account, we have e-mailed it a 6-digit code to reset the password.';
 const PASSWORD = 'Secret123!';
 
 const server = localBackendForTests('corvanta-password');
@@ -24,6 +26,8 @@ beforeAll(async () => {
   await initTranslations(async () => ({}));
 });
 beforeEach(async () => {
+  // The backend answers in the interface's language; these tests read its English texts.
+  await setLocale('en');
   vi.unstubAllEnvs();
   vi.stubEnv('VITE_BACKEND_BASE_URL', `${server.url}/api`);
   installPreferenceStores(new MemoryPreferenceStore());
@@ -113,19 +117,29 @@ describe('ForgetPassword', () => {
     const { opened, controller } = make();
     controller.setEmail(CUSTOMER);
     await controller.submit();
-    expect(toasts).toEqual([
-      { text: 'We have e-mailed you a 6-digit code to reset your password.', dialogOpen: false },
-    ]);
+    expect(toasts).toEqual([{ text: CODE_SENT, dialogOpen: false }]);
     expect(opened).toEqual([CUSTOMER]);
     expect(await mailedCodes(CUSTOMER)).toHaveLength(1);
   });
 
-  it('stays with the backend message for an address without an account', async () => {
+  it('answers an address without an account alike, opening the code step and mailing nothing', async () => {
     const { opened, controller } = make();
     controller.setEmail('nobody@example.com');
     await controller.submit();
-    expect(toastTexts()).toEqual(['We could not find an account with that e-mail address.']);
-    expect(opened).toEqual([]);
+    expect(toastTexts()).toEqual([CODE_SENT]);
+    expect(opened).toEqual(['nobody@example.com']);
+    expect(await mailedCodes('nobody@example.com')).toEqual([]);
+  });
+
+  it('shows the answer in Arabic while the interface is Arabic', async () => {
+    await setLocale('ar');
+    const { opened, controller } = make();
+    controller.setEmail(CUSTOMER);
+    await controller.submit();
+    expect(toastTexts()).toEqual([
+      'إذا كان هذا البريد الإلكتروني لحساب لدينا، فقد أرسلنا إليه رمزاً من 6 أرقام لإعادة تعيين كلمة المرور.',
+    ]);
+    expect(opened).toEqual([CUSTOMER]);
   });
 
   it('holds the progress dialog open while the request is in flight', async () => {
@@ -195,10 +209,7 @@ describe('the recovery, end to end', () => {
     expect(progressDialog.open).toBe(false);
     await resent;
     await new VerificationController('nobody@example.com', { openReset: () => {} }).resend();
-    expect(toastTexts()).toEqual([
-      'We have e-mailed you a 6-digit code to reset your password.',
-      'We could not find an account with that e-mail address.',
-    ]);
+    expect(toastTexts()).toEqual([CODE_SENT, CODE_SENT]);
     expect(await mailedCodes(CUSTOMER)).toHaveLength(1);
   });
 });

@@ -1,6 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { prefetchWhenIdle } from '../../core/presentation/lazy_screen';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { appNavigator } from '../../core/navigation/app_navigator';
@@ -9,9 +10,10 @@ import { ScreenContentView } from '../../core/presentation/widgets/screen_conten
 import type { DeviceWiseData } from '../../model/device_wise_data';
 import { getStringPrefs } from '../../utils/prefs';
 import { CatalogImage } from '../product/catalog_image';
-import { productListRoute } from '../product/product_list_route';
+import { loadDetailPage } from '../detail/detail_route';
+import { loadProductListPage, productListRoute } from '../product/product_list_route';
 import { useSharedControllers } from '../product/screen_controllers';
-import { searchRoute } from '../search/search_route';
+import { loadSearchPage, searchRoute } from '../search/search_route';
 import { BalanceWidget } from '../widget/balance_widget';
 import { HomeController } from './home_controller';
 import { DashboardSlider } from './widgets/dashboard_slider_images';
@@ -49,6 +51,8 @@ export const HomePage = observer(function HomePage() {
     void connectivity.startMonitoring();
     void home.getData(true);
     void getStringPrefs('ROLE').then(setRole);
+    // The screens the home data leads to, fetched ahead while the page is idle.
+    prefetchWhenIdle(loadProductListPage, loadDetailPage, loadSearchPage);
   }, [connectivity, home]);
 
   const openCategory = (category: DeviceWiseData) =>

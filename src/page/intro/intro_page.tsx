@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
-import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { appNavigator } from '../../core/navigation/app_navigator';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { signInRouteFromRegistry as signInRoute } from '../../core/navigation/known_routes';
 import { INTRO_PICTURES, IntroController, type IntroPageText } from './intro_controller';
@@ -125,4 +125,3 @@ const IntroControls = observer(function IntroControls({ model }: { model: IntroP
   );
 });
 
-export const introRoute = (): AppRoute => route('IntroPage', () => <IntroPage />);

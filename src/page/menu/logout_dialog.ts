@@ -1,11 +1,10 @@
-import { endSession } from '../../core/data/session';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
-import { forgetSavedPlayers } from '../../utils/saved_players';
+import { logOut } from './log_out';
 
 /**
- * Asks before signing out. "yes" ends the session on this device only (store cleared, account
- * controller dropped, sign-in alone); the backend is not told.
+ * Asks before signing out. "yes" ends the session on this device (store cleared, account
+ * controller dropped, sign-in alone) and tells the backend, without waiting for its answer.
  */
 export function showLogoutDialog(): void {
   void overlayPresenter()?.dialog({
@@ -17,7 +16,7 @@ export function showLogoutDialog(): void {
       {
         text: tr('yes'),
         cssClass: 'dialog-button-light',
-        handler: () => void forgetSavedPlayers().catch(() => undefined).then(() => endSession({ navigate: true })),
+        handler: () => void logOut(),
       },
     ],
   });

@@ -13,7 +13,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appNavigator, route, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
+import { appNavigator, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
 import { knownRoute, showSignInAlone } from '../../core/navigation/known_routes';
 import type { NavStack } from '../../core/navigation/nav_stack';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
@@ -101,4 +101,3 @@ export const MenuPage = observer(function MenuPage({ services }: { services: Men
   );
 });
 
-export const menuRoute = (services: MenuServices): AppRoute => route('MenuPage', () => <MenuPage services={services} />);

@@ -1,8 +1,10 @@
 import type { AppRoute } from '../../core/navigation/app_navigator';
 import { lazyRoute } from '../../core/presentation/lazy_screen';
 
+export const loadProductListPage = () => import('./product_list_page');
+
 /** A category's product list, loaded on first use. */
 export const productListRoute = (slug: string, type: string): AppRoute =>
   lazyRoute('ProductListPage', () =>
-    import('./product_list_page').then(({ ProductListPage }) => () => <ProductListPage slug={slug} type={type} />),
+    loadProductListPage().then(({ ProductListPage }) => () => <ProductListPage slug={slug} type={type} />),
   );

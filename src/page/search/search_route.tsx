@@ -1,6 +1,8 @@
 import type { AppRoute } from '../../core/navigation/app_navigator';
 import { lazyRoute } from '../../core/presentation/lazy_screen';
 
+export const loadSearchPage = () => import('./search_page');
+
 /** The search screen, loaded on first use. */
 export const searchRoute = (): AppRoute =>
-  lazyRoute('SearchPage', () => import('./search_page').then(({ SearchPage }) => () => <SearchPage />));
+  lazyRoute('SearchPage', () => loadSearchPage().then(({ SearchPage }) => () => <SearchPage />));

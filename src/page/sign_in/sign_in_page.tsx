@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { switchLanguage } from '../../core/localization/language';
-import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { appNavigator } from '../../core/navigation/app_navigator';
 import { knownRoute } from '../../core/navigation/known_routes';
 import {
   languageButtonLabel,
@@ -95,4 +95,3 @@ export const SignInPage = observer(function SignInPage() {
   );
 });
 
-export const signInRoute = (): AppRoute => route('SignInPage', () => <SignInPage />);

@@ -1,7 +1,7 @@
 import { autorun } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../core/data/controller_registry';
-import { initTranslations } from '../../core/localization/translations';
+import { initTranslations, setLocale } from '../../core/localization/translations';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../core/presentation/overlays';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { localBackendForTests } from '../../test_support/local_backend';
@@ -39,6 +39,8 @@ beforeAll(async () => {
   await initTranslations(async () => table);
 });
 beforeEach(async () => {
+  // Arabic, as the app starts; the registration tests read the backend's English texts.
+  await setLocale('ar');
   vi.unstubAllEnvs();
   vi.stubEnv('VITE_BACKEND_BASE_URL', `${server.url}/api`);
   await dev('POST', '/dev/reset');
@@ -273,6 +275,7 @@ describe('loading failures', () => {
 });
 
 describe('registration request', () => {
+  beforeEach(() => setLocale('en'));
   const login = (email: string, password: string) =>
     fetch(`${server.url}/api/login`, { method: 'POST', body: new URLSearchParams({ email, password }) });
 
@@ -326,6 +329,12 @@ describe('registration request', () => {
 
   const refusals = [
     { name: 'an address already taken (422)', setUp: async () => {}, email: 'customer@example.com', toast: 'The email has already been taken.' },
+    {
+      name: 'an address already taken, in the Arabic interface',
+      setUp: () => setLocale('ar'),
+      email: 'customer@example.com',
+      toast: 'البريد الإلكتروني مستخدم من قبل.',
+    },
     { name: 'status 500 with a message', setUp: () => fault({ method: 'POST', path: '/api/register', status: 500, body: { message: 'Down for maintenance' } }), toast: 'Down for maintenance' },
     { name: 'status 500 without a message', setUp: () => fault({ method: 'POST', path: '/api/register', status: 500, body: {} }), toast: 'somethingWentWrong' },
     { name: 'a 201 body that is not JSON', setUp: () => fault({ method: 'POST', path: '/api/register', status: 201, notJson: true }), toast: 'somethingWentWrong' },

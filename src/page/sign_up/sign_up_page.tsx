@@ -8,7 +8,6 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { Get } from '../../core/data/controller_registry';
-import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { signInRouteFromRegistry } from '../../core/navigation/known_routes';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
@@ -217,4 +216,3 @@ export const SignUpPage = observer(function SignUpPage() {
   );
 });
 
-export const signUpRoute = (): AppRoute => route('SignUpPage', () => <SignUpPage />);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { sessionHooks } from '../../../app_wiring';
 import { Get } from '../../../core/data/controller_registry';
 import { configureSession } from '../../../core/data/session';
-import { initTranslations } from '../../../core/localization/translations';
+import { initTranslations, setLocale } from '../../../core/localization/translations';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from '../../../core/presentation/overlays';
 import { Logger } from '../../../core/utils/logger';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
@@ -94,6 +94,8 @@ afterAll(async () => {
   await scripted.stop();
 });
 beforeEach(async () => {
+  // The interface starts in Arabic, as the app does; tests about English texts switch first.
+  await setLocale('ar');
   await backend.dev('POST', '/dev/reset', {});
   useBackend(backend.url);
   store = new RecordingStore();
@@ -184,6 +186,8 @@ describe('sign-in checks before any request', () => {
 });
 
 describe('demo accounts on the local backend', () => {
+  beforeEach(() => setLocale('en'));
+
   it('a customer is signed in: keys in order, profile loaded, shell on the first tab', async () => {
     await signInWith('customer@example.com', PASSWORD);
     expect(steps).toHaveLength(1);
@@ -247,9 +251,26 @@ describe('demo accounts on the local backend', () => {
     expect(keysOf(step.writes)).toEqual([...PLACE_KEYS, 'ROLE', 'ISTWOFACTORENABLED']);
   });
 
-  it('a wrong password shows the backend message and stores nothing', async () => {
+  it.each([
+    { language: 'en', message: 'These credentials do not match our records.' },
+    { language: 'ar', message: 'بيانات الدخول هذه لا تطابق سجلاتنا.' },
+  ] as const)('a wrong password shows the backend message in "$language" and stores nothing', async ({ language, message }) => {
+    await setLocale(language);
     await signInWith('customer@example.com', 'wrong');
-    expect(shown.toasts).toEqual(['These credentials do not match our records.']);
+    expect(shown.toasts).toEqual([message]);
+    expect(store.writes).toEqual([]);
+    expect(steps).toEqual([]);
+  });
+});
+
+describe('the sign-in throttle of the local backend', () => {
+  it('shows the 429 message like any refusal, and refuses even the right password then', async () => {
+    await setLocale('en');
+    for (let i = 0; i < 5; i++) await signInWith('customer@example.com', 'wrong');
+    shown.toasts.length = 0;
+    await signInWith('customer@example.com', PASSWORD);
+    expect(shown.toasts).toHaveLength(1);
+    expect(shown.toasts[0]).toMatch(/^Too many sign-in attempts\. Try again in \d+ minutes?\.$/);
     expect(store.writes).toEqual([]);
     expect(steps).toEqual([]);
   });
@@ -342,6 +363,8 @@ describe('the reply decides', () => {
 });
 
 describe('two-factor code check on the local backend', () => {
+  beforeEach(() => setLocale('en'));
+
   it('asks for a code as soon as it opens, and again on "Resend Code"', async () => {
     const controller = await openTwoFactor();
     const first = await lastMailedCode('twofactor@example.com');

@@ -1,0 +1,59 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build, type Rollup } from 'vite';
+
+type Chunk = Rollup.OutputChunk;
+
+/** A page built for measuring: its folder and the JavaScript its index.html loads at start. */
+export interface BuiltPage {
+  name: string;
+  dir: string;
+  chunks: Chunk[];
+  startUp: Chunk[];
+  /** gzip bytes of the start-up chunks. */
+  startUpGzip: number;
+}
+
+/** The entry chunk and every chunk it imports statically: what a start downloads before any lazy part. */
+function startUpChunks(chunks: Chunk[]): Chunk[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const queue = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  while (queue.length > 0) {
+    const name = queue.pop()!;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    queue.push(...(byName.get(name)?.imports ?? []));
+  }
+  return [...seen].map((name) => byName.get(name)).filter((chunk): chunk is Chunk => chunk !== undefined);
+}
+
+async function buildPage(name: string, config: Parameters<typeof build>[0]): Promise<BuiltPage> {
+  const dir = mkdtempSync(join(tmpdir(), `corvanta-bench-${name}-`));
+  const output = await build({ ...config, logLevel: 'error', build: { ...config?.build, outDir: dir, emptyOutDir: true } });
+  const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
+  const chunks = outputs.flatMap((o) => o.output).filter((item): item is Chunk => item.type === 'chunk');
+  const startUp = startUpChunks(chunks);
+  const startUpGzip = startUp.reduce((sum, chunk) => sum + gzipSync(chunk.code).length, 0);
+  return { name, dir, chunks, startUp, startUpGzip };
+}
+
+let pages: Promise<{ app: BuiltPage; plain: BuiltPage }> | undefined;
+
+/** The app (with its own config) and the plain Ionic tabs page (a starter's config), built once per run. */
+export function builtPages(): Promise<{ app: BuiltPage; plain: BuiltPage }> {
+  pages ??= (async () => ({
+    app: await buildPage('app', {}),
+    plain: await buildPage('plain', {
+      configFile: false,
+      root: new URL('../baseline/', import.meta.url).pathname,
+      base: './',
+      plugins: [react()],
+      build: { assetsDir: 'bundle' },
+    }),
+  }))();
+  return pages;
+}

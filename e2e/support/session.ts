@@ -1,0 +1,16 @@
+import type { Backend } from './fixtures';
+
+/** The password of every demo account (the backend's DEMO_PASSWORD setting). */
+export const DEMO_PASSWORD = 'Secret123!';
+
+/** A session of a demo account, signed in at the backend directly, for tests about what follows. */
+export async function sessionOf(backend: Backend, email: string): Promise<{ token: string; role: string }> {
+  const response = await fetch(`${backend.url}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', accept: 'application/json' },
+    body: new URLSearchParams({ email, password: DEMO_PASSWORD }),
+  });
+  if (response.status !== 200) throw new Error(`sign-in of ${email} answered ${response.status}`);
+  const reply = (await response.json()) as { data: { access_token: string; user: { role: string } } };
+  return { token: reply.data.access_token, role: reply.data.user.role };
+}
