@@ -32,13 +32,24 @@ const sharedFeatureModules = [
   './home/home_controller.ts',
   './notification/notification_controller.ts',
 ];
+const entriesOf = (dir) => readdirSync(new URL(`./src/${dir}`, import.meta.url), { withFileTypes: true });
+const coreExceptPrinting = [
+  ...entriesOf('core').filter((entry) => entry.name !== 'utils').map((entry) => src(`core/${entry.name}`)),
+  ...entriesOf('core/utils').filter((entry) => entry.name !== 'printing_utils').map((entry) => src(`core/utils/${entry.name}`)),
+];
+const isDocumentBuilder = (name) => name.startsWith('pdf_');
+const documentBuilders = entriesOf('api').filter((entry) => isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
+const requestFunctions = entriesOf('api').filter((entry) => !isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
   // The typed gateway's result record sits with the records, as their base.
-  { target: src('core'), from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
+  { target: coreExceptPrinting, from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
+  // Printing and the document builders sit where their names place them (core/utils, api) but
+  // work on the order records and the session's keys: they rank with the shared helpers.
+  { target: [src('core/utils/printing_utils'), ...documentBuilders], from: [...features, ...wiring] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
-  { target: src('api'), from: [src('connectivity'), ...shared, ...wiring] },
+  { target: requestFunctions, from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
   { target: src('utils'), from: [...features, ...wiring] },

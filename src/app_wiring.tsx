@@ -13,6 +13,8 @@ import { AccountController1 } from './page/account/account_controller1';
 import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
+import { myOrdersRoute } from './page/orders/screens/my_orders_route';
+import { pdfRoute } from './page/pdf/pdf_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
 import { HomeController } from './page/home/home_controller';
@@ -71,8 +73,7 @@ export const knownRoutes: KnownRouteFactories = {
   BottomContainerPage: ({ index, tabKey }) =>
     lazyRoute('BottomContainerPage', () => loadShell().then(({ BottomContainerPage }) => () => <BottomContainerPage index={index} tabKey={tabKey} />)),
   HomePage: homeRoute,
-  MyOrdersScreen: ({ isTab }) =>
-    lazyRoute('MyOrdersScreen', () => import('./page/orders/screens/my_orders_screen').then(({ MyOrdersScreen }) => () => <MyOrdersScreen isTab={isTab} />)),
+  MyOrdersScreen: myOrdersRoute,
   NotificationPage: notificationTabRoute,
   AccountSettingsPage: () => lazyRoute('AccountSettingsPage', () => loadAccountSettings().then(({ AccountSettingsPage }) => () => <AccountSettingsPage />)),
   MenuPage: () => lazyRoute('MenuPage', () => loadMenu().then(({ MenuPage }) => () => <MenuPage services={{ showDeleteAccountDialog }} />)),
@@ -85,6 +86,7 @@ export const knownRoutes: KnownRouteFactories = {
   CheekOutPage: checkOutRoute,
   ConfirmationPage: confirmationRoute,
   WebPage: webRoute,
+  PDFScreen: pdfRoute,
 };
 
 /** While the splash shows: the toolkit and the screen this start will land on. */

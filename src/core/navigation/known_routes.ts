@@ -28,6 +28,8 @@ export interface KnownRouteArgs {
   TermsAndConditions: undefined;
   /** The checkout, after a product was put into the cart (player id and name may be empty). */
   CheekOutPage: { playerId: string; playerName: string };
+  /** The document screen with a PDF file of the app's directory. */
+  PDFScreen: { path: string; name: string };
 }
 
 export type KnownRouteName = keyof KnownRouteArgs;

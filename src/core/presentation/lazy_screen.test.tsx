@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations, translations } from '../localization/translations';
+import { loadAppFrame } from './app_frame_loader';
 import { LazyScreen, registerChunkFailureView } from './lazy_screen';
 import { ChunkFailureNoInternetView } from './widgets/part_failure_view';
 
@@ -14,6 +15,8 @@ let root: Root | undefined;
 beforeAll(async () => {
   await initTranslations(async () => ({ internetError: 'No connection', retry: 'Retry', somethingWentWrong: 'Something went wrong' }));
   registerChunkFailureView(ChunkFailureNoInternetView);
+  // Every lazily loaded screen waits for the toolkit's set-up first; here it is loaded once ahead.
+  await loadAppFrame();
 });
 afterEach(() => {
   act(() => root?.unmount());

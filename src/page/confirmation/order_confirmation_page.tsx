@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { PrintDetailsButton } from '../../core/utils/printing_utils/print_details_button';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
@@ -20,7 +21,6 @@ import {
 import './order_confirmation_page.css';
 
 /** The print control of a placed order, handed in once the printing feature provides one. */
-export type PrintButtonSlot = (order: PlaceData, playerDetails: string | undefined) => ReactNode;
 
 function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string }) {
   const { t } = useTranslation();
@@ -67,14 +67,11 @@ export const ConfirmationPage = observer(function ConfirmationPage({
   playerId,
   playerName,
   origin,
-  printButton,
 }: {
   order: PlaceData;
   playerId: string;
   playerName: string;
   origin: ConfirmationOrigin;
-  /** Absent until the printing feature provides the print control. */
-  printButton?: PrintButtonSlot;
 }) {
   const { t, i18n } = useTranslation();
   const { stack } = useRouteScope();
@@ -123,7 +120,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
         <section className="confirmation-section confirmation-amounts">
           <Rows rows={amountRows(order, role, symbol)} />
         </section>
-        {printButton?.(order, playerDetails(playerId, playerName))}
+        {PrintDetailsButton.fromPlaceData(order, playerDetails(playerId, playerName) ?? null)}
       </div>
     </PurchaseFrame>
   );

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTranslations } from '../../core/localization/translations';
+import { initTranslations, setLocale } from '../../core/localization/translations';
 import { progressDialog, setOverlayPresenter } from '../../core/presentation/overlays';
 import { SearchL } from '../../model/search/search_data';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
@@ -15,7 +15,11 @@ let dialogs: string[];
 let checkouts: Array<[string, string]>;
 let token: string;
 
-beforeAll(async () => initTranslations(async () => ({})));
+// The backend's texts below are its English ones: the interface (and so Accept-Language) is English.
+beforeAll(async () => {
+  await initTranslations(async () => ({}));
+  await setLocale('en');
+});
 beforeEach(async () => {
   vi.unstubAllEnvs();
   vi.stubEnv('VITE_BACKEND_BASE_URL', `${backend.url}/api`);

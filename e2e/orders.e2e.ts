@@ -1,0 +1,252 @@
+import { expect, test } from './support/fixtures';
+import {
+  barControl,
+  cards,
+  daysFromNow,
+  openOrder,
+  openShellAs,
+  orderQueries,
+  PASSWORD,
+  shown,
+  text,
+} from './orders_app';
+
+test.beforeAll(async ({ backend }) => backend.reset());
+test.afterEach(async ({ backend }) => void (await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' })));
+
+test.describe('my orders', () => {
+  test('signed in through the form, the first open asks for every status from 30 days ago up to tomorrow', async ({
+    app,
+    page,
+  }) => {
+    const queries = orderQueries(page);
+    await app.open({ ISINTROVISITED: true, Language: 'en' });
+    await app.skipSplash();
+    const signIn = shown(page, 'SignInPage');
+    await signIn.getByLabel('Email', { exact: true }).fill('customer@example.com');
+    await signIn.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    await signIn.getByRole('button', { name: 'Sign in' }).click();
+    await barControl(page, 'orders').click();
+    // The seed's orders of the last 30 days: 2, 5 and 12 days ago.
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first()).toContainText('COMPLETED');
+    expect(queries.length).toBeGreaterThan(0);
+    for (const query of queries) {
+      expect(query.get('status')).toBe('');
+      expect(query.get('from')).toBe(daysFromNow(-30));
+      expect(query.get('to')).toBe(daysFromNow(1));
+    }
+  });
+
+  test('the sheet: a status and a period reload at once, a start after the end waits for "search"', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openShellAs(page, app, backend, 'customer@example.com');
+    await barControl(page, 'orders').click();
+    await expect(cards(page)).toHaveCount(3);
+    const queries = orderQueries(page);
+    const screen = shown(page, 'MyOrdersScreen');
+    await screen.getByRole('button', { name: text('filter') }).click();
+    const sheet = page.getByRole('dialog', { name: text('filter') });
+
+    await sheet.getByRole('button', { name: text('completed') }).click();
+    await expect.poll(() => queries.at(-1)?.get('status')).toBe('completed');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: text('completed') })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(cards(page)).toHaveCount(2);
+
+    await sheet.getByRole('button', { name: text('week') }).click();
+    await expect.poll(() => queries.at(-1)?.get('from')).toBe(daysFromNow(-7));
+    expect(queries.at(-1)?.get('to')).toBe(daysFromNow(1));
+    await expect(
+      sheet.getByRole('button', { name: new RegExp(`${text('fromDate')} ${daysFromNow(-7)}`) }),
+    ).toBeVisible();
+
+    const before = queries.length;
+    // An end before the start reloads at once.
+    await sheet.locator('input[name="toDate"]').fill(daysFromNow(-2));
+    await expect.poll(() => queries.length).toBe(before + 1);
+    await sheet.locator('input[name="fromDate"]').fill(daysFromNow(-1));
+    await page.waitForTimeout(300);
+    expect(queries.length).toBe(before + 1);
+    await sheet.getByRole('button', { name: text('search') }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => queries.length).toBe(before + 2);
+    expect(queries.at(-1)?.get('from')).toBe(daysFromNow(-1));
+    expect(queries.at(-1)?.get('to')).toBe(daysFromNow(-1));
+  });
+
+  test('a failed reload keeps the cards; an order without id tells "INVALID ORDER-ID"', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openShellAs(page, app, backend, 'customer@example.com');
+    await barControl(page, 'orders').click();
+    await expect(cards(page)).toHaveCount(3);
+    const screen = shown(page, 'MyOrdersScreen');
+    await backend.post('/dev/faults', {
+      method: 'GET',
+      path: '/api/orders',
+      status: 500,
+      body: { message: 'down' },
+      times: 2,
+    });
+    await screen.getByRole('button', { name: text('filter') }).click();
+    const sheet = page.getByRole('dialog', { name: text('filter') });
+    await sheet.getByRole('button', { name: text('pending') }).click();
+    await sheet.getByRole('button', { name: text('search') }).click();
+    await expect(cards(page)).toHaveCount(3);
+
+    await backend.post('/dev/faults', {
+      method: 'GET',
+      path: '/api/orders',
+      status: 200,
+      times: 2,
+      body: {
+        data: [
+          { id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } },
+        ],
+      },
+    });
+    await screen.getByRole('button', { name: text('filter') }).click();
+    await sheet.getByRole('button', { name: text('search') }).click();
+    await expect(cards(page)).toHaveCount(1);
+    await cards(page)
+      .getByRole('button', { name: text('seeMore') })
+      .click();
+    await expect(page.getByText('INVALID ORDER-ID')).toBeVisible();
+    await expect(shown(page, 'OrderDetailsScreen')).toHaveCount(0);
+  });
+
+  test('ten thousand orders open and scroll with only the cards in view in the document', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openShellAs(page, app, backend, 'customer@example.com');
+    const orders = Array.from({ length: 10_000 }, (_, i) => ({
+      id: i + 1,
+      no: `ORD-${i + 1}`,
+      price: 25,
+      qty: 1,
+      status: 'completed',
+      created_at: '2024-03-05T12:07:00Z',
+      product: { title: `Card ${i + 1}` },
+    }));
+    // Too big for the fault interface: the answer is served to the page directly.
+    const body = JSON.stringify({ data: orders });
+    await page.route('**/api/orders?*', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+    await barControl(page, 'orders').click();
+    await expect(cards(page).first()).toContainText('ORD-1');
+    expect(await cards(page).count()).toBeLessThan(30);
+    await shown(page, 'MyOrdersScreen')
+      .locator('.orders-scroll')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(cards(page).filter({ hasText: 'ORD-10000' })).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(30);
+  });
+});
+
+test.describe('order details', () => {
+  test('a code order: two copyable codes under "Your Codes:", and resend tells the backend\'s answer', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openShellAs(page, app, backend, 'wholesaler@example.com');
+    await openOrder(page, /Google Play/);
+    const details = shown(page, 'OrderDetailsScreen');
+    await expect(details.getByText('Your Codes:')).toBeVisible();
+    await expect(details.locator('.details-code')).toHaveCount(2);
+    await details.getByRole('button', { name: text('resend') }).click();
+    await expect(page.getByText(/have been sent to wholesaler@example.com/)).toBeVisible();
+    const mails = (await backend.get('/dev/mail?to=wholesaler@example.com')) as Array<{ subject: string }>;
+    expect(mails.at(-1)?.subject).toMatch(/The codes of your order/);
+  });
+
+  test('a physical order has no player row; the customer sees the delivery charge and no balance', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openShellAs(page, app, backend, 'customer@example.com');
+    await openOrder(page, /controller/i);
+    const details = shown(page, 'OrderDetailsScreen');
+    await expect(details.getByText(text('orderSummery'))).toBeVisible();
+    await expect(details.getByText(text('playerId'), { exact: true })).toHaveCount(0);
+    await expect(details.getByText(text('deliveryCharge'))).toBeVisible();
+    await expect(details.getByRole('button', { name: text('resend') })).toHaveCount(0);
+    await expect(details.locator('.balance-widget')).toHaveCount(0);
+  });
+
+  test('a wholesaler sees the wholesale price, no delivery charge and the balance', async ({
+    app,
+    page,
+    backend,
+  }) => {
+    await openShellAs(page, app, backend, 'wholesaler@example.com');
+    await openOrder(page, /PUBG/);
+    const details = shown(page, 'OrderDetailsScreen');
+    await expect(details.getByText(text('playerId'), { exact: true })).toBeVisible();
+    await expect(details.getByText('NightHawk')).toBeVisible();
+    await expect(details.getByText(text('deliveryCharge'))).toHaveCount(0);
+    await expect(details.locator('.balance-widget')).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/orders/wholesaler_details_en.png' });
+  });
+});
+
+test.describe('names of the controls', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`every control of the orders, the sheet and the details has a name (${language})`, async ({
+      app,
+      page,
+      backend,
+    }) => {
+      const { default: AxeBuilder } = await import('@axe-core/playwright');
+      const check = async (selector: string) => {
+        const result = await new AxeBuilder({ page })
+          .include(selector)
+          .withRules([
+            'button-name',
+            'label',
+            'image-alt',
+            'aria-dialog-name',
+            'aria-valid-attr-value',
+            'list',
+            'listitem',
+          ])
+          .analyze();
+        expect(
+          result.violations.map(
+            (violation) =>
+              `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+          ),
+        ).toEqual([]);
+      };
+      await openShellAs(page, app, backend, 'wholesaler@example.com', language);
+      await barControl(page, 'orders', language).click();
+      await expect(cards(page).first()).toBeVisible();
+      await check('[data-route="MyOrdersScreen"]:not([aria-hidden])');
+      await shown(page, 'MyOrdersScreen')
+        .getByRole('button', { name: text('filter', language) })
+        .click();
+      await check('.orders-sheet');
+      await page.locator('.orders-sheet-backdrop').click({ position: { x: 5, y: 5 } });
+      await cards(page)
+        .filter({ hasText: /Google Play/ })
+        .first()
+        .getByRole('button', { name: text('seeMore', language) })
+        .click();
+      await expect(shown(page, 'OrderDetailsScreen').locator('.details-list')).toBeVisible();
+      await check('[data-route="OrderDetailsScreen"]:not([aria-hidden])');
+    });
+  }
+});

@@ -1,0 +1,67 @@
+import { Font, pdf } from '@react-pdf/renderer';
+import type { ReactElement } from 'react';
+import type { DocumentProps } from '@react-pdf/renderer';
+import { appNavigator } from '../core/navigation/app_navigator';
+import { knownRoute } from '../core/navigation/known_routes';
+import { documentFiles, fileNameOf, type SavedFile } from '../platform/files/document_files';
+import { getFilePath } from '../utils/app_directory';
+
+/** The receipt font's family name in the documents. */
+export const RECEIPT_FONT = 'Receipt';
+
+/** Where the documents' fonts and images come from: the app's assets, or a folder (tests, benchmarks). */
+let assetBase: string | undefined;
+
+export function setPdfAssetBase(base: string): void {
+  assetBase = base;
+  fontsRegistered = false;
+}
+
+export function pdfAsset(path: string): string {
+  const base = assetBase ?? `${location.origin}/`;
+  return `${base}${path}`;
+}
+
+let fontsRegistered = false;
+
+/** The receipt font covers Arabic with its joining forms, so titles and store names come out shaped. */
+export function registerPdfFonts(): void {
+  if (fontsRegistered) return;
+  Font.register({
+    family: RECEIPT_FONT,
+    fonts: [
+      { src: pdfAsset('assets/fonts/fake_receipt.ttf') },
+      { src: pdfAsset('assets/fonts/fake_receipt_bold.ttf'), fontWeight: 'bold' },
+    ],
+  });
+  // Words are not split inside: a hyphen would land in the middle of an Arabic word.
+  Font.registerHyphenationCallback((word) => [word]);
+  fontsRegistered = true;
+}
+
+export type PdfDocument = ReactElement<DocumentProps>;
+
+/** The document rendered to PDF bytes. */
+export async function renderPdfBytes(document: PdfDocument): Promise<Uint8Array> {
+  const blob = await pdf(document).toBlob();
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+export const PdfApi = {
+  /** Renders the document, writes it at `getFilePath(name)` (replacing an older one) and gives the file. */
+  async saveDocument(name: string, document: PdfDocument): Promise<SavedFile> {
+    return PdfApi.saveBytes(name, await renderPdfBytes(document));
+  },
+
+  /** Writes rendered PDF bytes at `getFilePath(name)`. */
+  async saveBytes(name: string, bytes: Uint8Array): Promise<SavedFile> {
+    const path = await getFilePath(name);
+    await documentFiles().writeFile(path, bytes);
+    return { path, name };
+  },
+
+  /** Shows the file on the document screen, on the root stack with the fade. */
+  async openFile(file: SavedFile): Promise<void> {
+    await appNavigator.push(knownRoute('PDFScreen', { path: file.path, name: fileNameOf(file.path) }));
+  },
+};

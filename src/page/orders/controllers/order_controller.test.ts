@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { BaseResponse } from '../../../model/base/base_response_data';
+import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
+import { Order } from '../../../model/order/order_data';
+import { datePickerBounds } from './day_format';
+import { OrdersScreenController } from './order_controller';
+import { EFilterPeriod, EOrderFilter } from './order_filters';
+
+const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
+
+/** A controller on 10 March 2024, 15:00 local time, whose answers the test scripts. */
+function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
+  const queries: string[] = [];
+  const toasts: string[] = [];
+  let pending = Promise.resolve();
+  const controller = new OrdersScreenController({
+    now: () => new Date(2024, 2, 10, 15, 0),
+    readRole: async () => 'general',
+    toast: (text) => toasts.push(text),
+    getMyOrders: (request: MyOrdersRequest) => {
+      queries.push(request.toQueryParams());
+      const answer = answers.shift() ?? new BaseResponse(true, []);
+      const reply = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      pending = reply.then(
+        () => undefined,
+        () => undefined,
+      );
+      return reply;
+    },
+  });
+  const settle = async () => {
+    await pending;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { controller, queries, toasts, settle };
+}
+
+describe('the orders load', () => {
+  it('first asks for every status from 30 days ago up to tomorrow', async () => {
+    const { controller, queries, settle } = scripted([new BaseResponse(true, [order(1)])]);
+    controller.onInit();
+    expect(controller.loading).toBe(true);
+    await settle();
+    expect(queries).toEqual(['?status=&from=2024-02-09&to=2024-03-11']);
+    expect(controller.loading).toBe(false);
+    expect(controller.role).toBe('general');
+    expect(controller.orders.map((o) => o.id)).toEqual([1]);
+  });
+
+  it.each([
+    { period: EFilterPeriod.day, query: '?status=&from=2024-03-09&to=2024-03-11' },
+    { period: EFilterPeriod.week, query: '?status=&from=2024-03-03&to=2024-03-11' },
+    { period: EFilterPeriod.month, query: '?status=&from=2024-02-09&to=2024-03-11' },
+  ])('a period of $period reloads with its days', async ({ period, query }) => {
+    const { controller, queries, settle } = scripted();
+    controller.onSelectPeriod(period);
+    await settle();
+    expect(controller.period).toBe(period);
+    expect(queries).toEqual([query]);
+  });
+
+  it('a status reloads at once with that status', async () => {
+    const { controller, queries, settle } = scripted();
+    controller.openFilter();
+    controller.onSelectFilter(EOrderFilter.completed);
+    await settle();
+    expect(queries).toEqual(['?status=completed&from=2024-02-09&to=2024-03-11']);
+    expect(controller.filterOpen).toBe(true);
+  });
+
+  it('a start after the end waits for "search"; an end before the start reloads at once', async () => {
+    const { controller, queries, settle } = scripted();
+    controller.openFilter();
+    controller.updateFromDate(new Date(2024, 2, 20));
+    await settle();
+    expect(queries).toEqual([]);
+    controller.search();
+    await settle();
+    expect(controller.filterOpen).toBe(false);
+    expect(queries).toEqual(['?status=&from=2024-03-20&to=2024-03-11']);
+    controller.updateToDate(new Date(2024, 2, 1));
+    await settle();
+    expect(queries[1]).toBe('?status=&from=2024-03-20&to=2024-03-02');
+  });
+
+  it('keeps the list when a reload fails, and tells only of errors that were thrown', async () => {
+    const { controller, toasts, settle } = scripted([
+      new BaseResponse(true, [order(1), order(2)]),
+      new BaseResponse<Order[]>(false),
+      new Error('broken'),
+    ]);
+    controller.reloadData();
+    await settle();
+    controller.reloadData();
+    await settle();
+    expect(controller.orders).toHaveLength(2);
+    expect(toasts).toEqual([]);
+    controller.reloadData();
+    await settle();
+    expect(controller.orders).toHaveLength(2);
+    expect(toasts[0]).toMatch(/^Ann error occurred -> Error: broken-/);
+    expect(controller.loading).toBe(false);
+  });
+});
+
+describe('opening an order', () => {
+  it('gives the id as text, refuses an order without id, and ignores an empty list', async () => {
+    const { controller, toasts, settle } = scripted([new BaseResponse(true, [order(7), order(null)])]);
+    expect(controller.openOrderDetails(0)).toBeNull();
+    controller.reloadData();
+    await settle();
+    expect(controller.openOrderDetails(0)).toBe('7');
+    expect(controller.openOrderDetails(1)).toBeNull();
+    expect(toasts).toEqual(['INVALID ORDER-ID']);
+  });
+
+  it('bounds the date picker from 1 October a century back to today', () => {
+    expect(datePickerBounds(new Date(2024, 2, 10, 15))).toEqual({ first: '1924-10-01', last: '2024-03-10' });
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { OrderDetail } from '../../../model/order/order_detail_data';
+import { deliveryChargeText, orderDetailItems, type DetailItem } from './order_detail_rows';
+
+const anOrder = (over: Record<string, unknown> = {}) =>
+  OrderDetail.fromJson({
+    no: '100009',
+    product: { title: 'Card', customer_price: '12.5', wholesaler_price: '10', category: { type: 'code' } },
+    qty: '2',
+    phone: '599000111',
+    coupon: { code: 'SAVE10', discount: '10' },
+    categorized_discount_in_amount: 0,
+    codes: [{ no: 'A1' }, { no: 'B2' }],
+    payment_type: 'card',
+    cod_delivery_charge: '5',
+    price: 27.5,
+    ...over,
+  });
+
+const rows = (items: DetailItem[]) =>
+  Object.fromEntries(items.flatMap((item) => (item.kind === 'row' ? [[item.label, item.value]] : [])));
+const labels = (items: DetailItem[]) => items.flatMap((item) => (item.kind === 'row' ? [item.label] : []));
+
+describe('the order details rows', () => {
+  it('of a customer: customer price, subtotal, two-decimal discount and the delivery charge', () => {
+    const shown = rows(orderDetailItems(anOrder(), 'general', '₪'));
+    expect(shown).toMatchObject({
+      store: 'corvantaStore',
+      playerId: 'noPlayerIdAvailable',
+      phoneNumber: '0599000111',
+      price: '12.5 ₪',
+      subtotal: '25.0 ₪',
+      discount: '2.50 ₪',
+      deliveryCharge: '5.0 ₪',
+    });
+    expect(shown).not.toHaveProperty('specialDiscount');
+    expect(shown).not.toHaveProperty('playerName');
+  });
+
+  it('of a wholesaler: wholesale price, no delivery charge, and a special discount when not zero', () => {
+    const items = orderDetailItems(
+      anOrder({ categorized_discount_in_amount: 3, user: { store: 'Corner Shop' } }),
+      'wholesaler',
+      '₪',
+    );
+    expect(rows(items)).toMatchObject({
+      store: 'Corner Shop',
+      price: '10 ₪',
+      subtotal: '20.0 ₪',
+      discount: '2.00 ₪',
+      specialDiscount: '3 ₪',
+    });
+    expect(labels(items)).not.toContain('deliveryCharge');
+  });
+
+  it('list the codes under a literal heading, leave out the player of a physical product', () => {
+    const items = orderDetailItems(anOrder(), 'general', '₪');
+    expect(items.filter((item) => item.kind === 'code')).toEqual([
+      { kind: 'code', code: 'A1' },
+      { kind: 'code', code: 'B2' },
+    ]);
+    expect(items).toContainEqual({ kind: 'heading', text: 'Your Codes:', translate: false });
+    const physical = orderDetailItems(
+      anOrder({ product: { title: 'Pad', category: { type: 'physical' } }, codes: [], phone: null }),
+      'general',
+      '₪',
+    );
+    expect(labels(physical)).not.toContain('playerId');
+    expect(rows(physical).phoneNumber).toBe('Phone not available');
+    expect(physical.some((item) => item.kind === 'heading' && item.text === 'Your Codes:')).toBe(false);
+  });
+
+  it.each([
+    { charge: '5', shown: '5.0' },
+    { charge: '5.5', shown: '5.5' },
+    { charge: '0', shown: '0.0' },
+    { charge: null, shown: '0.0' },
+  ])('shows the delivery charge $charge as $shown', ({ charge, shown }) => {
+    expect(deliveryChargeText(charge)).toBe(shown);
+  });
+});

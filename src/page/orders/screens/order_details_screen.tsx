@@ -1,0 +1,158 @@
+import { IonIcon } from '@ionic/react';
+import { copyOutline, imageOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Config } from '../../../config';
+import { Get } from '../../../core/data/controller_registry';
+import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
+import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
+import type { OrderDetail } from '../../../model/order/order_detail_data';
+import { clipboardService } from '../../../platform/clipboard/clipboard';
+import { AccountController } from '../../account/account_controller';
+import { BalanceWidget } from '../../widget/balance_widget';
+import { EmptyFailureNoInternetView } from '../../widget/empty_failure_no_internet_view';
+import { OrderDetailsController } from '../controllers/order_details_controller';
+import { orderDetailItems, subtotalText, totalText, type DetailItem } from '../controllers/order_detail_rows';
+import { DetailsAppBar } from '../widgets/details_app_bar';
+import { DetailsText } from '../widgets/details_text';
+import '../orders.css';
+
+function ProductImage({ image }: { image: string | null | undefined }) {
+  const [failed, setFailed] = useState(false);
+  if (!image) return null;
+  if (failed) return <IonIcon icon={imageOutline} className="details-product-image" aria-hidden="true" />;
+  return (
+    <img
+      className="details-product-image"
+      src={`${Config.siteBaseUrl}/${image}`}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function ProductCard({ order, role, currency }: { order: OrderDetail; role: string; currency: string }) {
+  return (
+    <section className="details-product">
+      <ProductImage image={order.product?.image} />
+      <div className="details-product-text">
+        <p className="details-product-title" dir="auto">
+          {order.product?.title ?? ''}
+        </p>
+        <p className="details-product-line">
+          <span>x {order.qty}</span>
+          <span>
+            {subtotalText(order, role)} {currency}
+          </span>
+        </p>
+      </div>
+    </section>
+  );
+}
+
+function DetailLine({ item }: { item: DetailItem }) {
+  const { t } = useTranslation();
+  switch (item.kind) {
+    case 'row':
+      return <DetailsText label={item.label} value={item.value} />;
+    case 'divider':
+      return <hr className="details-divider" />;
+    case 'heading':
+      return <h2 className="details-heading">{item.translate ? t(item.text) : item.text}</h2>;
+    case 'code':
+      return (
+        <button
+          type="button"
+          className="details-code"
+          aria-label={`${t('copy')} ${item.code}`}
+          onClick={() => void clipboardService().write(item.code)}
+        >
+          <span dir="ltr">{item.code}</span>
+          <IonIcon icon={copyOutline} aria-hidden="true" />
+        </button>
+      );
+  }
+}
+
+const LoadedOrder = observer(function LoadedOrder({
+  controller,
+  order,
+}: {
+  controller: OrderDetailsController;
+  order: OrderDetail;
+}) {
+  const { t } = useTranslation();
+  const { role, currencySymbol } = controller;
+  return (
+    <>
+      <p className="details-order-number">
+        <span>{t('orderNumber')}</span> <span dir="ltr">{order.no ?? ''}</span>
+      </p>
+      <ProductCard order={order} role={role} currency={currencySymbol} />
+      <div className="details-list">
+        {orderDetailItems(order, role, currencySymbol).map((item, index) => (
+          <DetailLine key={index} item={item} />
+        ))}
+        <div className="details-total">
+          <span>{t('total')}</span>
+          <span dir="auto">{totalText(order, currencySymbol)}</span>
+        </div>
+      </div>
+      <div className="details-actions">
+        {order.product?.category?.type === 'code' && (
+          <button type="button" className="details-resend" onClick={() => void controller.resend()}>
+            {t('resend')}
+          </button>
+        )}
+        {PrintDetailsButton.fromOrder(order)}
+      </div>
+    </>
+  );
+});
+
+const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
+  controller,
+}: {
+  controller: OrderDetailsController;
+}) {
+  const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
+  const order = controller.orderDetail;
+  let content;
+  if (controller.loadingController.loading) content = <LoadingWidget />;
+  else if (order === null)
+    content = (
+      <EmptyFailureNoInternetView
+        image="assets/lottie/failure_lottie.json"
+        title="somethingWentWrong"
+        description="pleaseTryAgainLater"
+        buttonText="retry"
+        showButton
+        onPressed={() => controller.retry()}
+      />
+    );
+  else content = <LoadedOrder controller={controller} order={order} />;
+  return (
+    <div className="details-screen">
+      <div className="details-top" dir="ltr">
+        <DetailsAppBar />
+        {controller.role !== 'general' && controller.role !== '' && (
+          <div className="details-balance">
+            <BalanceWidget controller={account} />
+          </div>
+        )}
+      </div>
+      <div className="details-body">{content}</div>
+    </div>
+  );
+});
+
+/** One order as the backend holds it, with its codes, amounts, resend and print. */
+export function OrderDetailsScreen({ orderId }: { orderId: string }) {
+  // Each opening loads afresh: the controller of an earlier opening goes first.
+  const [controller] = useState(() => {
+    Get.delete(OrderDetailsController);
+    return Get.put(new OrderDetailsController(orderId));
+  });
+  return <OrderDetailsScreenBody controller={controller} />;
+}

@@ -1,0 +1,10 @@
+import type { Order } from '../model/order/order_data';
+import { writeAndOpenWorkbook, type ExportOptions } from './pdf_helper';
+
+/** The wholesalers' workbook: "Total Cost" and "Profit" where the customers' has the delivery charge. */
+export function createExcel1(
+  controller: { orders: readonly Order[] },
+  options: ExportOptions = {},
+): Promise<void> {
+  return writeAndOpenWorkbook(controller, 'wholesaler', options);
+}
