@@ -41,6 +41,8 @@ class Shooter {
   /** Waits for the screen to stand still with its pictures drawn, then writes it. */
   async shoot(name: string, screen: Locator): Promise<void> {
     await screen.waitFor({ state: 'visible' });
+    await this.page.locator('.app-toast').waitFor({ state: 'detached' });
+    await this.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await this.page.evaluate(async () => {
       await document.fonts.ready;
       const pending = [...document.images].filter((image) => !image.complete);
