@@ -120,17 +120,21 @@ test.describe('home', () => {
 
   test('the root answers, the category list times out: the time-out view', async ({ page, app, backend }) => {
     await fault(backend, { method: 'GET', path: '/api/categories', delayMs: 20000 });
+    // The client's time-out runs on the page's clock from the moment the request leaves.
+    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/categories');
     await openHomeAs(page, app, backend, null);
     await expect(shown(page, 'HomePage').getByRole('progressbar')).toBeVisible();
+    await sent;
     await page.clock.runFor(30000);
     await expect(shown(page, 'HomePage').getByText(text('pleaseTryAgain'), { exact: true })).toBeVisible();
   });
 
-  // Open: the dropped root still reaches the home screen as an answer here; the cause is not found yet.
-  test.fixme('backend unreachable: the no-internet view, and retry works', async ({ page, app, backend }) => {
-    // Chromium sends a request again once when a reused connection drops, so the root drops twice.
-    await openHomeAs(page, app, backend, null, { beforeHome: () => fault(backend, { method: 'GET', path: '/api', drop: true, times: 2 }) });
+  test('backend unreachable: the no-internet view, and retry works', async ({ page, app, backend }) => {
+    // Every home request is dropped until the backend is back (Chromium also sends a request
+    // again once when a reused connection drops).
+    await openHomeAs(page, app, backend, null, { beforeHome: () => fault(backend, { method: 'GET', path: '/api', drop: true, times: 50 }) });
     await expect(shown(page, 'HomePage').getByText(text('internetError'))).toBeVisible();
+    await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
     await shown(page, 'HomePage').getByRole('button', { name: text('retry') }).click();
     await expect(tiles(page)).toHaveCount(6);
   });

@@ -1,123 +1,274 @@
-import type { Page } from '@playwright/test';
-import { expect, openCheckout, orderCount, shown, signInThroughForm, test, textOf, tokenOf } from './checkout_support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  anywhere,
+  buyNow,
+  openProductRow,
+  openStore,
+  orderCounter,
+  productRow,
+  raiseQuantity,
+  settled,
+  shown,
+  textOf,
+  topmostDrawn,
+  type Language,
+} from './support/purchase';
+import { toastWith } from './support/toast';
 
-const checkout = (page: Page) => page.locator(shown('CheekOutPage'));
-const row = (page: Page, key: string) => checkout(page).locator(`[data-row="${key}"] .summary-value`);
-const toast = (page: Page, text: string) => page.locator('.app-toast').getByText(text, { exact: true });
+const summary = (checkout: Locator, key: string) => checkout.locator(`[data-row="${key}"] .summary-value`);
+const confirmed = (page: Page, key: string) =>
+  shown(page, 'ConfirmationPage').locator(`[data-row="${key}"] .confirmation-value`);
+const complete = (checkout: Locator, language: Language = 'en') =>
+  checkout.getByRole('button', { name: textOf('complete', language), exact: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/checkout-${name}.png` });
 
-/** Google Play $10: a "code" product at 38.00 ₪ to customers. */
-const CODE_PRODUCT = 10;
+/** Google Play $10 Card: a "code" product at 38 ₪ to customers, 35 ₪ to wholesalers. */
+const CODE_CARD = { product: 'google-play-10' };
+
+/** Chooses cash on delivery and waits for the backend's delivery charge. */
+async function chooseCashOnDelivery(checkout: Locator, language: Language = 'en'): Promise<void> {
+  await checkout.getByLabel(textOf('paymentType', language)).selectOption('Cash on Delivery');
+  await expect(summary(checkout, 'deliveryCharge')).toHaveText('5 ₪');
+}
+
+/** The confirmation's back arrow returns to the product list the purchase started from. */
+async function leaveConfirmation(page: Page, language: Language = 'en'): Promise<void> {
+  await shown(page, 'ConfirmationPage')
+    .getByRole('button', { name: textOf('back', language) })
+    .click();
+  // The confirmation fades out on top; the checkout under it never shows again.
+  expect(await topmostDrawn(page)).toBe('ConfirmationPage');
+  await expect(shown(page, 'ProductListPage')).toBeVisible();
+  await expect(anywhere(page, 'CheekOutPage', 'ConfirmationPage')).toHaveCount(0);
+}
 
 test.beforeAll(async ({ backend }) => backend.reset());
 
 test.describe('cash on delivery', () => {
-  test('a customer sees the delivery charge and the total change to the answered values, and the order opens the confirmation', async ({ page, backend, devUrl }) => {
-    await signInThroughForm(page, devUrl, 'customer@example.com');
-    await openCheckout(page, backend, { product: CODE_PRODUCT, quantity: 2 });
-    await expect(row(page, 'subtotal')).toHaveText('76 ₪');
-    await expect(row(page, 'deliveryCharge')).toHaveText('0 ₪');
+  test('a customer sees the delivery charge and the total change to the answered values; the confirmation computes its own', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openStore(page, app, backend, { email: 'customer@example.com' });
+    const checkout = await buyNow(page, CODE_CARD);
+    await raiseQuantity(checkout, 2);
+    await expect(summary(checkout, 'subtotal')).toHaveText('76 ₪');
+    await expect(summary(checkout, 'deliveryCharge')).toHaveText('0 ₪');
 
-    await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    await expect(toast(page, textOf('pleaseSelectPaymentType'))).toBeVisible();
+    await complete(checkout).click();
+    await expect(toastWith(page, textOf('pleaseSelectPaymentType'))).toBeVisible();
 
-    await checkout(page).getByLabel(textOf('paymentType')).selectOption('Cash on Delivery');
-    await expect(row(page, 'deliveryCharge')).toHaveText('5 ₪');
-    await expect(row(page, 'total')).toHaveText('81 ₪');
+    await chooseCashOnDelivery(checkout);
+    await expect(summary(checkout, 'total')).toHaveText('81 ₪');
+    await checkout.getByLabel(textOf('phoneNumber')).fill('599123456');
+    await shot(page, 'cod-en');
+    await complete(checkout).click();
 
-    await checkout(page).getByLabel(textOf('phoneNumber')).fill('599123456');
-    await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    const confirmation = page.locator(shown('ConfirmationPage'));
-    await expect(confirmation).toBeVisible();
-    await expect(confirmation.locator('[data-row="deliveryCharge"] .confirmation-value')).toHaveText('5.0 ₪');
-    await expect(confirmation.locator('[data-row="total"] .confirmation-value')).toHaveText('81.0 ₪');
-    await expect(confirmation.locator('[data-row="phoneNumber"] .confirmation-value')).toHaveText('0599123456');
-    await expect(confirmation.locator('.code-entry')).toHaveCount(2);
-
-    // Leaving closes the confirmation and the checkout together.
-    await confirmation.getByRole('button', { name: textOf('back') }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
-    await expect(page.locator('[data-route="CheekOutPage"]')).toHaveCount(0);
+    await expect(shown(page, 'ConfirmationPage')).toBeVisible();
+    await expect(anywhere(page, 'CheekOutPage')).toHaveCount(1);
+    const rows: [string, string][] = [
+      ['Payment Type:', 'cod'],
+      ['phoneNumber', '0599123456'],
+      ['qty', '2'],
+      ['subtotal', '76.0 ₪'],
+      ['discount', '0.0 ₪'],
+      ['deliveryCharge', '5.0 ₪'],
+      ['total', '81.0 ₪'],
+    ];
+    for (const [key, value] of rows) await expect(confirmed(page, key)).toHaveText(value);
+    await expect(shown(page, 'ConfirmationPage').locator('.code-entry')).toHaveCount(2);
+    await shot(page, 'confirmation-cod-en');
+    await leaveConfirmation(page);
   });
 
-  test('a wholesaler sees no payment type or delivery charge and orders with "cod"; a short wallet shows the message', async ({ page, backend, devUrl }) => {
-    await signInThroughForm(page, devUrl, 'wholesaler@example.com');
-    await openCheckout(page, backend, { product: CODE_PRODUCT, quantity: 1 });
-    await expect(checkout(page).getByLabel(textOf('paymentType'))).toHaveCount(0);
-    await expect(checkout(page).locator('[data-row="deliveryCharge"]')).toHaveCount(0);
-    await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    const confirmation = page.locator(shown('ConfirmationPage'));
-    await expect(confirmation).toBeVisible();
-    await expect(confirmation.locator('[data-row="Payment Type:"] .confirmation-value')).toHaveText('cod');
-    await expect(confirmation.locator('[data-row="deliveryCharge"]')).toHaveCount(0);
-    await confirmation.getByRole('button', { name: textOf('back') }).click();
+  test('in Arabic, a top-up bought after the player lookup carries the player to the confirmation', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openStore(page, app, backend, { email: 'customer@example.com', language: 'ar' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const checkout = await buyNow(
+      page,
+      { product: 'pubg-60-uc', player: { id: '5123456789', name: 'NightHawk' } },
+      'ar',
+    );
+    await expect(summary(checkout, 'subtotal')).toHaveText('5 ₪');
+    await chooseCashOnDelivery(checkout, 'ar');
+    await expect(summary(checkout, 'total')).toHaveText('10 ₪');
+    await shot(page, 'cod-ar');
+    await complete(checkout, 'ar').click();
 
-    // 3 × Google Play $25 is more than the wallet holds now.
-    await openCheckout(page, backend, { product: 11, quantity: 4 });
-    await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    await expect(page.locator('.app-toast').getByText(/does not cover the order total/)).toBeVisible();
-    await expect(checkout(page)).toBeVisible();
+    const confirmation = shown(page, 'ConfirmationPage');
+    await expect(confirmation.getByText(textOf('thankYouFornyourOrder', 'ar'))).toBeVisible();
+    await expect(confirmed(page, 'playerId')).toHaveText('5123456789');
+    await expect(confirmed(page, 'playerName')).toHaveText('NightHawk');
+    await expect(confirmed(page, 'deliveryCharge')).toHaveText('5.0 ₪');
+    await expect(confirmed(page, 'total')).toHaveText('10.0 ₪');
+    await shot(page, 'confirmation-topup-ar');
+    await leaveConfirmation(page, 'ar');
+  });
+
+  test('a wholesaler sees no payment type or delivery charge and orders with "cod"; a short wallet shows the message', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openStore(page, app, backend, { email: 'wholesaler@example.com' });
+    const checkout = await buyNow(page, CODE_CARD);
+    await expect(checkout.getByLabel(textOf('paymentType'))).toHaveCount(0);
+    await expect(checkout.locator('[data-row="deliveryCharge"]')).toHaveCount(0);
+    await expect(checkout.locator('.balance-widget')).toBeVisible();
+    const placing = page.waitForRequest(
+      (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders',
+    );
+    await complete(checkout).click();
+    expect(new URLSearchParams((await placing).postData() ?? '').get('payment_type')).toBe('cod');
+
+    await expect(shown(page, 'ConfirmationPage')).toBeVisible();
+    // The confirmation's amounts come from the customer price, for every role.
+    const rows: [string, string][] = [
+      ['Payment Type:', 'cod'],
+      ['subtotal', '38.0 ₪'],
+      ['discount', '0.0 ₪'],
+      ['total', '38.0 ₪'],
+    ];
+    for (const [key, value] of rows) await expect(confirmed(page, key)).toHaveText(value);
+    await expect(shown(page, 'ConfirmationPage').locator('[data-row="deliveryCharge"]')).toHaveCount(0);
+    await shot(page, 'confirmation-wholesaler-en');
+    await leaveConfirmation(page);
+
+    // The wallet holds 187.50 now: three $25 cards at 88 are more than it covers.
+    const row = productRow(page, 'google-play-25');
+    await row.locator('.product-row-head').click();
+    await row.getByRole('button', { name: textOf('buyNow') }).click();
+    const second = await settled(shown(page, 'CheekOutPage'));
+    await expect(second.locator('.checkout-form')).toBeVisible();
+    await raiseQuantity(second, 3);
+    await complete(second).click();
+    await expect(toastWith(page, /does not cover the order total/)).toBeVisible();
+    await expect(second).toBeVisible();
+    await expect(anywhere(page, 'ConfirmationPage')).toHaveCount(0);
   });
 });
 
 test.describe('coupons', () => {
-  test('an empty field toasts; a valid coupon shows the remove line until "remove"; an invalid one shows the message', async ({ page, backend, devUrl }) => {
-    await signInThroughForm(page, devUrl, 'customer@example.com');
-    await openCheckout(page, backend, { product: CODE_PRODUCT, quantity: 3 });
-    const removal = checkout(page).getByRole('button', { name: textOf('remove') });
+  test('an empty field toasts; an invalid coupon shows the message; a valid one shows the remove line until "remove"', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    await openStore(page, app, backend, { email: 'customer@example.com', signIn: 'session' });
+    const checkout = await buyNow(page, CODE_CARD);
+    await raiseQuantity(checkout, 3);
+    const removal = checkout.getByRole('button', { name: textOf('remove') });
     await expect(removal).toHaveCount(0);
-    const use = checkout(page).getByRole('button', { name: textOf('use'), exact: true });
+    const use = checkout.getByRole('button', { name: textOf('use'), exact: true });
     await use.click();
-    await expect(toast(page, textOf('pleaseEnterGiftCarddiscountCode'))).toBeVisible();
+    await expect(toastWith(page, textOf('pleaseEnterGiftCarddiscountCode'))).toBeVisible();
 
-    const field = checkout(page).getByLabel('Gift card/Discount code');
-    await field.fill('OLD20');
-    await use.click();
-    await expect(toast(page, 'The coupon has expired.')).toBeVisible();
-    await expect(removal).toHaveCount(0);
+    const field = checkout.getByLabel('Gift card/Discount code');
+    for (const [code, message] of [
+      ['OLD20', 'The coupon has expired.'],
+      ['NOPE', 'The coupon code is invalid.'],
+    ]) {
+      await field.fill(code!);
+      await use.click();
+      await expect(toastWith(page, message!)).toBeVisible();
+      await expect(removal).toHaveCount(0);
+    }
 
     await field.fill('SAVE10');
     await use.click();
-    await expect(row(page, 'discount')).toHaveText('11.4 ₪');
-    await expect(row(page, 'total')).toHaveText('102.6 ₪');
+    await expect(summary(checkout, 'discount')).toHaveText('11.4 ₪');
+    await expect(summary(checkout, 'total')).toHaveText('102.6 ₪');
     await expect(removal).toBeVisible();
+    await shot(page, 'coupon-en');
 
     await removal.click();
-    await expect(toast(page, textOf('appliedCouponRemoved'))).toBeVisible();
+    await expect(toastWith(page, textOf('appliedCouponRemoved'))).toBeVisible();
     await expect(removal).toHaveCount(0);
-    await expect(row(page, 'discount')).toHaveText('0 ₪');
+    await expect(summary(checkout, 'discount')).toHaveText('0 ₪');
+    await expect(summary(checkout, 'total')).toHaveText('114 ₪');
     await expect(field).toHaveValue('');
   });
 });
 
 test.describe('no double order', () => {
-  test('a double tap on "complete" places one order', async ({ page, backend, devUrl }) => {
-    await signInThroughForm(page, devUrl, 'customer@example.com');
-    const token = await tokenOf(page);
-    const before = await orderCount(backend, token);
-    await openCheckout(page, backend, { product: CODE_PRODUCT, quantity: 1 });
-    await checkout(page).getByLabel(textOf('paymentType')).selectOption('Cash on Delivery');
-    await expect(row(page, 'deliveryCharge')).toHaveText('5 ₪');
-    await backend.post('/dev/faults', { method: 'POST', path: '/api/orders', delayMs: 800 });
-    await checkout(page).getByRole('button', { name: textOf('complete') }).dblclick({ force: true });
-    await expect(page.locator(shown('ConfirmationPage'))).toBeVisible();
-    expect(await orderCount(backend, token)).toBe(before + 1);
+  const doubleTaps: [string, (button: Locator) => Promise<void>][] = [
+    ['a double tap on "complete"', (button) => button.dblclick({ force: true })],
+    // Both taps reach the button before the progress dialog is drawn.
+    [
+      'two taps in one frame',
+      (button) => button.evaluate((element: HTMLElement) => (element.click(), element.click())),
+    ],
+  ];
+  for (const [name, tapTwice] of doubleTaps) {
+    test(`${name} places one order`, async ({ page, app, backend }) => {
+      const orders = await orderCounter(backend, 'customer@example.com');
+      await openStore(page, app, backend, { email: 'customer@example.com', signIn: 'session' });
+      const checkout = await buyNow(page, CODE_CARD);
+      await chooseCashOnDelivery(checkout);
+      const before = await orders();
+      let placements = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders') placements++;
+      });
+      await backend.post('/dev/faults', { method: 'POST', path: '/api/orders', delayMs: 800 });
+      await tapTwice(complete(checkout));
+      await expect(shown(page, 'ConfirmationPage')).toBeVisible();
+      expect(placements).toBe(1);
+      expect(await orders()).toBe(before + 1);
+    });
+  }
+
+  test('a dropped connection shows the failure, and the retry places one order', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    const orders = await orderCounter(backend, 'customer@example.com');
+    await openStore(page, app, backend, { email: 'customer@example.com' });
+    const checkout = await buyNow(page, CODE_CARD);
+    await chooseCashOnDelivery(checkout);
+    const before = await orders();
+    // Chromium sends a request again, several times, when a reused connection closes without an
+    // answer: every attempt drops until the faults are cleared.
+    await backend.post('/dev/faults', { method: 'POST', path: '/api/orders', drop: true, times: 10 });
+    await complete(checkout).click();
+    await expect(toastWith(page, textOf('internetNotFound'))).toBeVisible();
+    await expect(page.locator('.progress-dialog-backdrop')).toHaveCount(0);
+    await expect(anywhere(page, 'ConfirmationPage')).toHaveCount(0);
+    expect(await orders()).toBe(before);
+
+    await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+    await complete(checkout).click();
+    await expect(shown(page, 'ConfirmationPage')).toBeVisible();
+    expect(await orders()).toBe(before + 1);
   });
 
-  test('a dropped connection shows the failure, and the retry places one order', async ({ page, backend, devUrl }) => {
-    await signInThroughForm(page, devUrl, 'customer@example.com');
-    const token = await tokenOf(page);
-    const before = await orderCount(backend, token);
-    await openCheckout(page, backend, { product: CODE_PRODUCT, quantity: 1 });
-    await checkout(page).getByLabel(textOf('paymentType')).selectOption('Cash on Delivery');
-    await expect(row(page, 'deliveryCharge')).toHaveText('5 ₪');
-    await backend.post('/dev/faults', { method: 'POST', path: '/api/orders', drop: true });
-    await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    // The development server's proxy turns the dropped connection into a gateway failure.
-    await expect(page.locator('.app-toast').getByText(new RegExp(`${textOf('internetNotFound')}|${textOf('somethingWentWrong')}`))).toBeVisible();
-    await expect(page.locator(shown('ConfirmationPage'))).toHaveCount(0);
-    expect(await orderCount(backend, token)).toBe(before);
-    await checkout(page).getByRole('button', { name: textOf('complete') }).click();
-    await expect(page.locator(shown('ConfirmationPage'))).toBeVisible();
-    expect(await orderCount(backend, token)).toBe(before + 1);
+  test('a product row opened again after an order starts a fresh checkout', async ({
+    page,
+    app,
+    backend,
+  }) => {
+    // The cart the previous order emptied must not leak into the next purchase's amounts.
+    await openStore(page, app, backend, { email: 'customer@example.com', signIn: 'session' });
+    const checkout = await buyNow(page, CODE_CARD);
+    await raiseQuantity(checkout, 2);
+    await chooseCashOnDelivery(checkout);
+    await complete(checkout).click();
+    await leaveConfirmation(page);
+    await shown(page, 'ProductListPage')
+      .getByRole('button', { name: textOf('back') })
+      .click();
+    const row = await openProductRow(page, CODE_CARD);
+    await row.getByRole('button', { name: textOf('buyNow') }).click();
+    const again = await settled(shown(page, 'CheekOutPage'));
+    await expect(again.locator('.quantity-value')).toHaveText('1');
+    await expect(summary(again, 'subtotal')).toHaveText('38 ₪');
+    await expect(summary(again, 'deliveryCharge')).toHaveText('0 ₪');
   });
 });

@@ -241,7 +241,7 @@ test.describe('names of the controls', () => {
       await check('.orders-sheet');
       await page.locator('.orders-sheet-backdrop').click({ position: { x: 5, y: 5 } });
       await cards(page)
-        .filter({ hasText: /Google Play/ })
+        .filter({ hasText: /Google Play|جوجل بلاي/ })
         .first()
         .getByRole('button', { name: text('seeMore', language) })
         .click();

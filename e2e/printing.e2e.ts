@@ -79,7 +79,7 @@ test.describe('printing on a simulated POS terminal', () => {
     // The Jawaker order: its player's name is Arabic.
     await shown(page, 'MyOrdersScreen')
       .locator('article.order-card')
-      .filter({ hasText: 'Jawaker' })
+      .filter({ hasText: /Jawaker|جواكر/ })
       .getByRole('button', { name: text('seeMore', 'ar') })
       .click();
     const print = shown(page, 'OrderDetailsScreen').getByRole('button', { name: text('print', 'ar') });

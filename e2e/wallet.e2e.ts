@@ -108,8 +108,10 @@ test.describe('wallet', () => {
     // have before the role changed.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'wholesaler'));
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    const entry = page.locator(shown('MenuPage')).getByRole('button', { name: 'Wallet' });
+    await expect(entry).toBeVisible();
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'general'));
-    await page.locator(shown('MenuPage')).getByRole('button', { name: 'Wallet' }).click();
+    await entry.click();
     const wallet = page.locator(shown('WalletPage'));
     await expect(wallet.getByText('No history yet')).toBeVisible();
     await expect(wallet.getByRole('button', { name: 'Upload funds' })).toHaveCount(0);

@@ -1,5 +1,5 @@
-// Draws the app's own artwork: the Lottie animations of the failure views and the animated
-// splash logo. Run with `node scripts/make_assets.mjs`; the outputs are committed.
+// Draws the app's own artwork: the Lottie animations of the failure views, the animated
+// spinners and the logo (one vector drawing for the splash, sign-in and the app icons). Run with `node scripts/make_assets.mjs`; the outputs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const OUT = new URL('../public/assets/', import.meta.url);
@@ -69,33 +69,7 @@ const lotties = {
 };
 for (const [file, data] of Object.entries(lotties)) writeFileSync(new URL(`lottie/${file}`, OUT), JSON.stringify(data));
 
-// ---------- Splash logo: an animated GIF drawn pixel by pixel ----------
-const SIZE = 200;
-const FRAMES = 24;
-const palette = ['#f4f6fb', '#2f56d9', '#1b2a6b', '#58a6ff', '#ffffff'];
-
-function drawFrame(f) {
-  const px = new Uint8Array(SIZE * SIZE);
-  const c = SIZE / 2;
-  const spark = (f / FRAMES) * 2 * Math.PI;
-  const sx = c + Math.cos(spark) * 80;
-  const sy = c + Math.sin(spark) * 80;
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const dx = x - c, dy = y - c, d = Math.hypot(dx, dy);
-      let color = 0;
-      if (d < 66) color = 1;
-      // The letter C: a thick ring open to the right.
-      const angle = Math.atan2(dy, dx);
-      if (d > 26 && d < 44 && Math.abs(angle) > 0.75) color = 4;
-      if (d >= 66 && d < 72) color = 2;
-      if (Math.hypot(x - sx, y - sy) < 9) color = 3;
-      px[y * SIZE + x] = color;
-    }
-  }
-  return px;
-}
-
+// ---------- Animated GIFs drawn pixel by pixel ----------
 /** GIF's variable-width LZW, least significant bit first. */
 function lzw(pixels, minCodeSize) {
   const clear = 1 << minCodeSize;
@@ -166,7 +140,6 @@ function gifBytes({ size, palette, frames, draw }) {
   bytes.push(0x3b);
   return Buffer.from(bytes);
 }
-writeFileSync(new URL('images/splash_logo.gif', OUT), gifBytes({ size: SIZE, palette, frames: FRAMES, draw: drawFrame }));
 
 // ---------- Player lookup spinners: a ring of dots turning (Jawaker's in its card colours) ----------
 function spinnerFrame(dotColours) {

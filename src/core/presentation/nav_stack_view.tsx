@@ -24,13 +24,14 @@ const TYPE_CLASS: Record<PageTransitionType, string> = {
   [PageTransitionType.rightToLeft]: 'right-to-left',
 };
 
-interface Layer {
-  route: NavRoute<PageBuilder>;
+interface Layer<Page = PageBuilder> {
+  route: NavRoute<Page>;
   className: string;
   hidden: boolean;
 }
 
-function layersOf(stack: NavStack<PageBuilder>): Layer[] {
+/** The layers in drawing order, bottom first, with their animation class. */
+export function layersOf<Page>(stack: NavStack<Page>): Layer<Page>[] {
   const topEntering = stack.top?.entering ?? false;
   const replaced = stack.leaving.filter((l) => l.kind === 'replaced');
   const popped = stack.leaving.filter((l) => l.kind === 'popped');
@@ -42,7 +43,15 @@ function layersOf(stack: NavStack<PageBuilder>): Layer[] {
       const entering = route.entering ? `enter-${TYPE_CLASS[route.transition.type]}` : '';
       return { route, className: covered ? 'covered' : entering, hidden: i !== last };
     }),
-    ...popped.map((l) => ({ route: l.route, className: `exit-${TYPE_CLASS[l.route.transition.type]}`, hidden: true })),
+    // The first route popped stood highest: it leaves on top, and the routes popped with or
+    // after it, which it covers, never show again (no flash of the screens in between).
+    ...popped
+      .map((l, i) => ({
+        route: l.route,
+        className: `exit-${TYPE_CLASS[l.route.transition.type]}${i > 0 ? ' covered' : ''}`,
+        hidden: true,
+      }))
+      .reverse(),
   ];
 }
 

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../localization/translations';
 import { appNavigator } from '../navigation/app_navigator';
+import { keepAddressesWhole } from './widgets/dialog_addresses';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from './overlays';
 
 const TOAST_MS = 2000;
@@ -53,6 +54,10 @@ export function OverlayHost() {
             cssClass: button.cssClass,
             handler: button.handler,
           })),
+          onWillPresent: (event) => {
+            const alert = event.target as Element;
+            for (const text of alert.querySelectorAll('.alert-head, .alert-message')) keepAddressesWhole(text);
+          },
           // Taps that arrive while the dialog closes (and the screen it opens fades in) reach nothing.
           onWillDismiss: () => {
             clearTimeout(shieldTimer.current);

@@ -1,35 +1,36 @@
-import { IonInput, IonRadio, IonRadioGroup, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { TextEditingController } from '../../package/pin_code/text_editing_controller';
 import type { AccountSettingsModel } from './account_settings_model';
+import { LabelledChoice } from '../widget/labelled_choice';
+import { LabelledField, type FieldKind } from '../widget/labelled_field';
 import { AvatarBox } from './avatar_box';
 
 type TextFieldName = 'fName' | 'lName' | 'mobile' | 'email' | 'store';
-
-/** The outlined look shared by the form's inputs and drop-downs. */
-const FIELD_LOOK = { className: 'profile-field', labelPlacement: 'stacked', fill: 'outline' } as const;
 
 const TextField = observer(function TextField({
   text,
   labelKey,
   readonly = false,
-  type = 'text',
+  kind = 'text',
+  autoComplete,
 }: {
   text: TextEditingController;
   labelKey: string;
   readonly?: boolean;
-  type?: 'text' | 'tel' | 'email';
+  kind?: FieldKind;
+  autoComplete: string;
 }) {
   const { t } = useTranslation();
   return (
-    <IonInput
-      {...FIELD_LOOK}
+    <LabelledField
       label={t(labelKey)}
-      type={type}
-      readonly={readonly}
+      kind={kind}
+      autoComplete={autoComplete}
+      readOnly={readonly}
       value={text.text}
-      onIonInput={(event) => (text.text = event.detail.value ?? '')}
+      onChange={(value) => (text.text = value)}
     />
   );
 });
@@ -53,34 +54,32 @@ const PlaceChoice = observer(function PlaceChoice({
   onChoose: (id: number) => void;
 }) {
   const { t } = useTranslation();
+  const options = places.flatMap((place) =>
+    place.id === null ? [] : [{ value: place.id, text: place.name ?? '' }],
+  );
   return (
-    <IonSelect
-      {...FIELD_LOOK}
+    <LabelledChoice
       label={t(labelKey)}
-      interface="popover"
       placeholder={t(hintKey)}
-      value={value ?? undefined}
-      onIonChange={(event) => onChoose(Number(event.detail.value))}
-    >
-      {places.flatMap((place) =>
-        place.id === null
-          ? []
-          : [
-              <IonSelectOption key={place.id} value={place.id}>
-                {place.name ?? ''}
-              </IonSelectOption>,
-            ],
-      )}
-    </IonSelect>
+      value={value}
+      options={options}
+      onChoose={(id) => onChoose(Number(id))}
+    />
   );
 });
 
-const FIELDS_BEFORE_PLACES: ReadonlyArray<{ field: TextFieldName; labelKey: string; type?: 'tel' | 'email'; readonly?: boolean }> = [
-  { field: 'fName', labelKey: 'firstName' },
-  { field: 'lName', labelKey: 'lastName' },
-  { field: 'mobile', labelKey: 'mobileNumber', type: 'tel' },
+const FIELDS_BEFORE_PLACES: ReadonlyArray<{
+  field: TextFieldName;
+  labelKey: string;
+  kind?: FieldKind;
+  autoComplete: string;
+  readonly?: boolean;
+}> = [
+  { field: 'fName', labelKey: 'firstName', autoComplete: 'given-name' },
+  { field: 'lName', labelKey: 'lastName', autoComplete: 'family-name' },
+  { field: 'mobile', labelKey: 'mobileNumber', kind: 'tel', autoComplete: 'tel' },
   // Shown only: the address is the account's name at the backend.
-  { field: 'email', labelKey: 'emailAddress', type: 'email', readonly: true },
+  { field: 'email', labelKey: 'emailAddress', kind: 'email', autoComplete: 'email', readonly: true },
 ];
 
 const TWO_FACTOR_CHOICES = [
@@ -98,8 +97,15 @@ export const ProfileForm = observer(function ProfileForm({ model }: { model: Acc
       <h1 className="profile-heading">{t('accountSettings')}</h1>
       <h2 className="profile-section">{t(variant.titleKey)}</h2>
       <AvatarBox controller={controller} />
-      {FIELDS_BEFORE_PLACES.map(({ field, labelKey, type, readonly }) => (
-        <TextField key={field} text={controller[field]} labelKey={labelKey} type={type} readonly={readonly} />
+      {FIELDS_BEFORE_PLACES.map(({ field, labelKey, kind, autoComplete, readonly }) => (
+        <TextField
+          key={field}
+          text={controller[field]}
+          labelKey={labelKey}
+          kind={kind}
+          autoComplete={autoComplete}
+          readonly={readonly}
+        />
       ))}
       <PlaceChoice
         labelKey="country"
@@ -115,7 +121,7 @@ export const ProfileForm = observer(function ProfileForm({ model }: { model: Acc
         value={controller.selectedCity}
         onChoose={(id) => model.chooseCity(id)}
       />
-      <TextField text={controller.store} labelKey="store" />
+      <TextField text={controller.store} labelKey="store" autoComplete="organization" />
       <p className="profile-two-factor-label" id={twoFactorLabel}>
         {t('twoFactor')}
       </p>

@@ -5,6 +5,7 @@ import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { imageAddress } from '../../model/home/catalog_text';
 import type { SearchL } from '../../model/search/search_data';
+import { HeaderBackButton } from '../widget/header_back_button';
 import { BalanceWidget } from '../widget/balance_widget';
 import { PlayerIdField } from '../widget/player_id_field';
 import { CatalogImage } from '../product/catalog_image';
@@ -67,9 +68,7 @@ export const DetailPage = observer(function DetailPage({ product }: { product: S
       <div className="detail-scroll">
         <div className="detail-backdrop" aria-hidden="true" style={backdrop ? { backgroundImage: `url("${backdrop}")` } : undefined} />
         <header className="detail-header" dir="ltr">
-          <button type="button" className="detail-back" aria-label={t('back')} onClick={() => stack.pop()}>
-            <img src="assets/images/arrow_back.svg" alt="" />
-          </button>
+          <HeaderBackButton />
           <h1 className="detail-header-title" dir="auto">
             {t('details')}
           </h1>

@@ -27,7 +27,7 @@ export const SignInPage = observer(function SignInPage() {
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (
-    <div className="form-page" data-page="SignInPage">
+    <div className="form-screen" data-page="SignInPage">
       <header className="sign-in-header">
         <button
           type="button"
@@ -45,7 +45,7 @@ export const SignInPage = observer(function SignInPage() {
         />
       </header>
       <form
-        className="sign-in-form"
+        className="sign-in-form form-screen-body"
         noValidate
         onSubmit={(event) => {
           event.preventDefault();

@@ -1,13 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { digitsOnly } from '../../package/pin_code/input_formatter';
 import { pinTheme } from '../../package/pin_code/models/pin_theme';
 import { PinCodeTextField } from '../../package/pin_code/pin_code_fields';
 import { TwoFactorController } from './controllers/two_factor_controller';
 import { enterShell } from './enter_shell';
+import { HeaderBackButton } from '../widget/header_back_button';
 import '../widget/form_styles.css';
 import './sign_in.css';
 
@@ -20,20 +18,19 @@ const PROMPT = 'Enter your varification code';
 
 /** Asks for the six-digit code that the backend e-mails after a sign-in that needs one. */
 export function TwoFactorPage({ email, accessToken }: { email: string; accessToken: string }) {
-  const { t } = useTranslation();
   const [controller] = useState(() => TwoFactorController.create(email, accessToken, enterShell));
   useEffect(() => controller.start(), [controller]);
 
   return (
-    <div className="form-page" data-page="TwoFactorPage">
-      <header className="form-bar">
-        <button type="button" className="form-back" aria-label={t('back')} onClick={() => appNavigator.pop()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
+    <div className="form-screen" data-page="TwoFactorPage">
+      <header className="form-bar" dir="ltr">
+        <HeaderBackButton plain onPress={() => void appNavigator.pop()} />
       </header>
       {/* English texts shown as they stand, so they read left to right in Arabic too. */}
-      <div className="two-factor-body" dir="ltr">
-        <h1 className="two-factor-title">{'Two Factor\nVerification Code'}</h1>
+      <h1 className="form-heading two-factor-title" dir="ltr">
+        {'Two Factor\nVerification Code'}
+      </h1>
+      <div className="two-factor-body form-screen-body" dir="ltr">
         <p className="two-factor-prompt">{PROMPT}</p>
         <p className="two-factor-sent">
           {'A 6 digit code has been sent\nto your email: '}

@@ -1,8 +1,7 @@
 import '../widget/form_styles.css';
 import './sign_up_page.css';
 
-import { IonCheckbox, IonIcon, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
-import { arrowBack, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonCheckbox } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,9 @@ import { Get } from '../../core/data/controller_registry';
 import { signInRouteFromRegistry } from '../../core/navigation/known_routes';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { HeaderBackButton } from '../widget/header_back_button';
+import { LabelledChoice } from '../widget/labelled_choice';
+import { LabelledField, type FieldKind } from '../widget/labelled_field';
 import { SignUpController } from './sign_up_controller';
 import { SignUpForm, type TextField } from './sign_up_form';
 import { dropdownHint, LIVE_CHECK, USER_TYPES, type CheckedField, type TappedField, type UserType } from './sign_up_rules';
@@ -32,42 +34,25 @@ interface TextInputProps {
   form: SignUpForm;
   field: TextField;
   labelKey: string;
-  type?: 'text' | 'tel';
-  inputMode?: 'text' | 'tel' | 'email';
-  dir?: 'ltr';
+  kind?: FieldKind;
+  autoComplete: string;
   /** A hidden text with its show/hide toggle. */
   secret?: { hidden: boolean; toggle: () => void };
 }
 
-const TextInput = observer(function TextInput({ form, field, labelKey, type = 'text', inputMode, dir, secret }: TextInputProps) {
+const TextInput = observer(function TextInput({ form, field, labelKey, kind = 'text', autoComplete, secret }: TextInputProps) {
   const { t } = useTranslation();
   return (
     <div className="sign-up-field">
-      <div className="sign-up-input">
-        <IonInput
-          label={t(labelKey)}
-          labelPlacement="stacked"
-          fill="outline"
-          type={secret?.hidden ? 'password' : type}
-          inputmode={inputMode}
-          dir={dir}
-          autocapitalize={secret || inputMode === 'email' ? 'off' : undefined}
-          spellcheck={false}
-          value={form.texts[field]}
-          onIonInput={(event) => form.setText(field, event.detail.value ?? '')}
-          onIonFocus={() => isTapped(field) && form.tap(field)}
-        />
-        {secret && (
-          <button
-            type="button"
-            className="sign-up-eye"
-            aria-label={secret.hidden ? t('showPassword') : t('hidePassword')}
-            onClick={secret.toggle}
-          >
-            <IonIcon icon={secret.hidden ? eyeOutline : eyeOffOutline} aria-hidden="true" />
-          </button>
-        )}
-      </div>
+      <LabelledField
+        label={t(labelKey)}
+        kind={secret ? 'password' : kind}
+        autoComplete={autoComplete}
+        value={form.texts[field]}
+        onChange={(text) => form.setText(field, text)}
+        onFocus={() => isTapped(field) && form.tap(field)}
+        toggle={secret && { hidden: secret.hidden, onToggle: secret.toggle }}
+      />
       {isChecked(field) && <ErrorLineView form={form} field={field} />}
     </div>
   );
@@ -87,22 +72,14 @@ const Choice = observer(function Choice({ form, field, labelKey, value, options,
   const { t, i18n } = useTranslation();
   return (
     <div className="sign-up-field">
-      <IonSelect
+      <LabelledChoice
         label={t(labelKey)}
-        labelPlacement="stacked"
-        fill="outline"
-        interface="popover"
         placeholder={dropdownHint(i18n.language)}
-        value={value ?? undefined}
-        onClick={onOpen}
-        onIonChange={(event) => onChoose(event.detail.value as string | number)}
-      >
-        {options.map((option) => (
-          <IonSelectOption key={option.value} value={option.value}>
-            {option.text}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
+        value={value}
+        options={options}
+        onChoose={onChoose}
+        onOpen={onOpen}
+      />
       <ErrorLineView form={form} field={field} />
     </div>
   );
@@ -117,7 +94,6 @@ const SignUpFormView = observer(function SignUpFormView({ form }: { form: SignUp
 
   return (
     <div className="sign-up-form">
-      <h1 className="sign-up-heading">{t('signUp')}</h1>
       <p className="sign-up-intro">{t('newCustomer')}</p>
       <h2 className="sign-up-section">{t('personalInformations')}</h2>
 
@@ -129,8 +105,8 @@ const SignUpFormView = observer(function SignUpFormView({ form }: { form: SignUp
         options={USER_TYPES.map((type) => ({ value: type.value, text: t(type.labelKey) }))}
         onChoose={(value) => form.chooseUserType(value as UserType)}
       />
-      <TextInput form={form} field="firstName" labelKey="firstName" />
-      <TextInput form={form} field="lastName" labelKey="lastName" />
+      <TextInput form={form} field="firstName" labelKey="firstName" autoComplete="given-name" />
+      <TextInput form={form} field="lastName" labelKey="lastName" autoComplete="family-name" />
       <Choice
         form={form}
         field="country"
@@ -150,21 +126,23 @@ const SignUpFormView = observer(function SignUpFormView({ form }: { form: SignUp
           onChoose={(value) => void form.chooseCity(Number(value))}
         />
       )}
-      <TextInput form={form} field="phone" labelKey="phoneNumber" type="tel" inputMode="tel" />
-      <TextInput form={form} field="email" labelKey="email" inputMode="email" dir="ltr" />
+      <TextInput form={form} field="phone" labelKey="phoneNumber" kind="tel" autoComplete="tel" />
+      <TextInput form={form} field="email" labelKey="email" kind="email" autoComplete="email" />
       <TextInput
         form={form}
         field="password"
         labelKey="password"
+        autoComplete="new-password"
         secret={{ hidden: form.passwordHidden, toggle: () => form.togglePasswordHidden() }}
       />
       <TextInput
         form={form}
         field="confirmPassword"
         labelKey="confirmPassword"
+        autoComplete="new-password"
         secret={{ hidden: form.confirmPasswordHidden, toggle: () => form.toggleConfirmPasswordHidden() }}
       />
-      <TextInput form={form} field="store" labelKey="store" />
+      <TextInput form={form} field="store" labelKey="store" autoComplete="organization" />
 
       <IonCheckbox
         className="sign-up-terms"
@@ -202,11 +180,10 @@ export const SignUpPage = observer(function SignUpPage() {
 
   return (
     <div className="form-screen" data-page="SignUpPage">
-      <div className="sign-up-bar">
-        <button type="button" className="sign-up-back" aria-label={t('back')} onClick={() => stack.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
-      </div>
+      <header className="form-bar" dir="ltr">
+        <HeaderBackButton plain />
+      </header>
+      <h1 className="form-heading sign-up-heading">{t('signUp')}</h1>
       <div className="form-screen-body">
         <ScreenContentView flags={form.controller} connectivity={connectivity} onRetry={() => void form.retry()}>
           {() => <SignUpFormView form={form} />}

@@ -36,7 +36,10 @@ export function SplashPage({ services }: { services: SplashServices }) {
   }, [services]);
   return (
     <div className="splash-page" data-page="SplashPage">
-      <img src={`${import.meta.env.BASE_URL}assets/images/splash_logo.gif`} alt={t('appName')} />
+      {/* The sign-in screen's logo, drawn as a vector so that it is sharp at any density. */}
+      <span className="splash-logo">
+        <img src={`${import.meta.env.BASE_URL}assets/images/app_icon.svg`} alt={t('appName')} />
+      </span>
     </div>
   );
 }

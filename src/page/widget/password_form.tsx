@@ -1,12 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { HeaderBackButton } from './header_back_button';
 import './form_styles.css';
 import './password_form.css';
 
-/** A password screen: the back arrow that pops it, its heading, then its content. */
+/** A password screen: the back arrow that pops it and its heading stay; its content scrolls under them. */
 export function PasswordScreen({
   page,
   heading,
@@ -16,18 +13,14 @@ export function PasswordScreen({
   heading: string;
   children: ReactNode;
 }) {
-  const { t } = useTranslation();
-  const { stack } = useRouteScope();
   return (
-    <div className="form-page" data-page={page}>
-      <header className="form-bar">
-        <button type="button" className="form-back" aria-label={t('back')} onClick={() => stack.pop()}>
-          <IonIcon icon={arrowBack} flipRtl aria-hidden="true" />
-        </button>
+    <div className="form-screen" data-page={page}>
+      <header className="form-bar" dir="ltr">
+        <HeaderBackButton plain />
       </header>
-      <div className="password-body">
-        <h1 className="password-heading">{heading}</h1>
-        {children}
+      <h1 className="form-heading">{heading}</h1>
+      <div className="form-screen-body">
+        <div className="password-body">{children}</div>
       </div>
     </div>
   );

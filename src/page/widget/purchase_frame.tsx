@@ -1,10 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
-import './header_back_button.css';
+import { HeaderBackButton } from './header_back_button';
 import './page_frame.css';
 
 /**
@@ -46,13 +43,10 @@ export function PurchaseFrame({
   corner?: ReactNode;
   children: ReactNode;
 }) {
-  const { t } = useTranslation();
   return (
     <div className="page-frame" ref={frameRef}>
       <header className="page-frame-header" dir="ltr">
-        <button type="button" className="header-back" aria-label={t('back')} onClick={onBack}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <HeaderBackButton onPress={onBack} />
         <h1 className="page-frame-title" dir="auto">
           {title}
         </h1>

@@ -1,0 +1,261 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+
+const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
+const PASSWORD = 'Secret123!';
+const AR = JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8')) as Record<string, string>;
+
+/** From the splash to the sign-in screen, as a visitor who finished the intro. */
+async function openSignIn(app: AppDriver, page: Page, language: 'ar' | 'en'): Promise<Locator> {
+  await app.open({ ISINTROVISITED: true, Language: language });
+  await app.skipSplash();
+  const screen = page.locator(shown('SignInPage'));
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function signIn(screen: Locator, email: string, labels: { email: string; password: string; submit: string }) {
+  await screen.getByLabel(labels.email, { exact: true }).fill(email);
+  await screen.getByLabel(labels.password, { exact: true }).fill(PASSWORD);
+  await screen.getByRole('button', { name: labels.submit, exact: true }).click();
+}
+
+const AR_SIGN_IN = { email: AR.email!, password: AR.password!, submit: AR.signIn! };
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'element is laid out').not.toBeNull();
+  return found!;
+}
+
+/** Where the text itself is drawn (a label block spans the whole line). */
+function textBox(locator: Locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+}
+
+/** The side a field's text starts from, whatever way its alignment is written. */
+function sideOfText(input: Locator) {
+  return input.evaluate((el) => {
+    const { textAlign, direction } = getComputedStyle(el);
+    const start = direction === 'rtl' ? 'right' : 'left';
+    const end = direction === 'rtl' ? 'left' : 'right';
+    return textAlign === 'start' ? start : textAlign === 'end' ? end : textAlign;
+  });
+}
+
+/** The screen's back arrow: at the left edge, its icon not mirrored. */
+async function expectBackArrowAtLeft(screen: Locator) {
+  const back = screen.getByRole('button', { name: AR.back, exact: true });
+  const arrow = await box(back);
+  const frame = await box(screen);
+  expect(arrow.x - frame.x).toBeLessThan(frame.width / 4);
+  const icon = back.locator('ion-icon');
+  await expect(icon).not.toHaveClass(/flip-rtl/);
+  expect(await icon.evaluate((el) => getComputedStyle(el).transform)).toBe('none');
+}
+
+/** Registers an account straight at the backend, as another device would; it stays unverified. */
+async function registerUnverified(backend: Backend, email: string): Promise<void> {
+  const form = new URLSearchParams({
+    email,
+    password: PASSWORD,
+    password_confirmation: PASSWORD,
+    first_name: 'Lina',
+    last_name: 'Haddad',
+    role: 'general',
+    country: '172',
+    phone: '0599123456',
+    city: '1',
+    store: '',
+    terms_and_conditions: '1',
+  });
+  const response = await fetch(`${backend.url}/api/register`, { method: 'POST', body: form });
+  expect(response.status, await response.clone().text()).toBeLessThan(300);
+}
+
+test.describe('the look of the forms', () => {
+  test.beforeAll(async ({ backend }) => backend.reset());
+
+  test('in Arabic every label sits at the right of its field, left-to-right fields included, and their text lines up with the others', async ({ app, page }) => {
+    const signIn = await openSignIn(app, page, 'ar');
+    await signIn.getByRole('button', { name: AR.signUp, exact: true }).click();
+    const screen = page.locator(shown('SignUpPage'));
+    const firstName = screen.getByLabel(AR.firstName!, { exact: true });
+    await expect(firstName).toBeVisible();
+
+    for (const key of ['firstName', 'phoneNumber', 'email', 'password']) {
+      const input = screen.getByLabel(AR[key]!, { exact: true });
+      const field = screen.locator('.form-field').filter({ has: page.getByLabel(AR[key]!, { exact: true }) });
+      const label = await textBox(field.locator('label'));
+      const fieldBox = await box(field.locator('.form-field-box'));
+      // The label's right edge is the box's right edge (within the box's rounding), never its left.
+      expect(Math.abs(label.x + label.width - (fieldBox.x + fieldBox.width)), key).toBeLessThan(4);
+      expect(label.x, key).toBeGreaterThan(fieldBox.x + fieldBox.width / 3);
+      expect(await sideOfText(input), key).toBe('right');
+    }
+    for (const key of ['phoneNumber', 'email', 'password']) {
+      const input = screen.getByLabel(AR[key]!, { exact: true });
+      expect(await input.evaluate((el) => getComputedStyle(el).direction), key).toBe('ltr');
+    }
+    // A typed address runs left to right: it ends at the right, where the caret is.
+    const email = screen.getByLabel(AR.email!, { exact: true });
+    await email.fill('rana.haddad@example.ps');
+    expect(await email.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+    // A drop-down has the same label at the right and the same box.
+    const country = screen.locator('ion-select').filter({ has: page.getByRole('button', { name: new RegExp(`^${AR.country},`) }) });
+    const nameField = await box(screen.locator('.form-field-box').first());
+    const choiceBox = await country.evaluate((el) => {
+      const { x, width, height } = el.shadowRoot!.querySelector('[part~="container"]')!.getBoundingClientRect();
+      const label = el.shadowRoot!.querySelector('.label-text')!.getBoundingClientRect();
+      return { x, width, height, labelRight: label.right };
+    });
+    expect(Math.abs(choiceBox.width - nameField.width)).toBeLessThan(2);
+    expect(Math.abs(choiceBox.height - nameField.height)).toBeLessThan(2);
+    expect(Math.abs(choiceBox.labelRight - (choiceBox.x + choiceBox.width))).toBeLessThan(4);
+  });
+
+  test('the e-mail on account settings is shown read-only, in a box that looks unlike the editable ones', async ({ app, page }) => {
+    const screen = await openSignIn(app, page, 'ar');
+    await signIn(screen, 'customer@example.com', AR_SIGN_IN);
+    const shell = page.locator(shown('BottomContainerPage'));
+    await shell.getByRole('button', { name: AR.accountSettings, exact: true }).click();
+    const email = shell.getByLabel(AR.emailAddress!, { exact: true });
+    await expect(email).toHaveValue('customer@example.com');
+    await expect(email).toHaveAttribute('readonly', '');
+    await email.click();
+    await page.keyboard.type('x');
+    await expect(email).toHaveValue('customer@example.com');
+
+    const look = (input: Locator) =>
+      input.evaluate((el) => {
+        const style = getComputedStyle(el.closest('.form-field-box')!);
+        return `${style.backgroundColor} ${style.borderStyle}`;
+      });
+    expect(await look(email)).not.toBe(await look(shell.getByLabel(AR.firstName!, { exact: true })));
+  });
+
+  test('a long address in the verification dialog stays on one line, in one left-to-right run', async ({ app, page, backend }) => {
+    const address = 'maya-nour.al-haddad@example-mail.ps';
+    await registerUnverified(backend, address);
+    const screen = await openSignIn(app, page, 'ar');
+    await signIn(screen, address, AR_SIGN_IN);
+    const message = page.getByRole('alertdialog').locator('.alert-message');
+    await expect(message).toContainText(address);
+
+    const lines = await message.evaluate((element, text) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent!.indexOf(text);
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + text.length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }
+      return -1;
+    }, address);
+    expect(lines).toBe(1);
+    const messageBox = await box(message);
+    const dialogBox = await box(page.getByRole('alertdialog'));
+    expect(messageBox.x + messageBox.width).toBeLessThanOrEqual(dialogBox.x + dialogBox.width + 1);
+  });
+
+  test('the splash and sign-in show the same vector logo', async ({ app, page }) => {
+    await app.open({ ISINTROVISITED: true, Language: 'ar' });
+    const splashLogo = page.locator(shown('SplashPage')).getByRole('img', { name: AR.appName, exact: true });
+    await expect(splashLogo).toBeVisible();
+    const splashSource = await splashLogo.getAttribute('src');
+    await app.skipSplash();
+    const signInLogo = page.locator(shown('SignInPage')).getByRole('img', { name: AR.appName, exact: true });
+    await expect(signInLogo).toBeVisible();
+    expect(await signInLogo.getAttribute('src')).toBe(splashSource);
+    expect(splashSource).toMatch(/\.svg$/);
+    const svg = await (await page.request.get(new URL(splashSource!, page.url()).href)).text();
+    expect(svg).toContain('<svg');
+  });
+});
+
+test.describe('headers', () => {
+  test.beforeAll(async ({ backend }) => backend.reset());
+
+  // A phone whose status bar is drawn over the page, on a short screen where the forms scroll.
+  test.use({ viewport: { width: 380, height: 480 } });
+  const STATUS_BAR = 24;
+
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript((inset) => {
+      document.addEventListener('DOMContentLoaded', () =>
+        document.documentElement.style.setProperty('--safe-area-inset-top', `${inset}px`),
+      );
+    }, STATUS_BAR);
+  });
+
+  /** Scrolls the screen's form to its end; its heading stays whole and uncovered, below the status bar. */
+  async function expectHeadingWholeWhenScrolled(page: Page, screen: Locator) {
+    const heading = screen.getByRole('heading', { level: 1 });
+    const body = screen.locator('.form-screen-body').first();
+    expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight), 'the form scrolls').toBe(true);
+    for (const to of ['middle', 'end'] as const) {
+      await body.evaluate((el, where) => el.scrollTo(0, where === 'end' ? el.scrollHeight : el.scrollHeight / 2 - el.clientHeight / 2), to);
+      const place = await box(heading);
+      expect(place.y, to).toBeGreaterThanOrEqual(STATUS_BAR);
+      const uncovered = await heading.evaluate((el) => {
+        const rect = el.getBoundingClientRect();
+        return [0.1, 0.5, 0.9].every((fx) =>
+          [0.2, 0.8].every((fy) => {
+            const hit = document.elementFromPoint(rect.left + rect.width * fx, rect.top + rect.height * fy);
+            return hit === el || el.contains(hit) || hit?.contains(el);
+          }),
+        );
+      });
+      expect(uncovered, to).toBe(true);
+      expect((await box(body)).y, to).toBeGreaterThanOrEqual(place.y + place.height);
+    }
+  }
+
+  test('sign-in, the password screens and sign-up keep their heading whole while the form scrolls, with the back arrow at the left', async ({ app, page }) => {
+    const signIn = await openSignIn(app, page, 'ar');
+    await expectHeadingWholeWhenScrolled(page, signIn);
+
+    await signIn.getByRole('button', { name: AR.forgotYourPassword, exact: true }).click();
+    const forget = page.locator(shown('ForgetPassword'));
+    await expect(forget).toBeVisible();
+    await expectBackArrowAtLeft(forget);
+    await expectHeadingWholeWhenScrolled(page, forget);
+    await forget.getByRole('button', { name: AR.back, exact: true }).click();
+    await expect(page.locator('[data-route="ForgetPassword"]')).toHaveCount(0);
+
+    await signIn.getByRole('button', { name: AR.signUp, exact: true }).click();
+    const signUp = page.locator(shown('SignUpPage'));
+    await expect(signUp.getByLabel(AR.firstName!, { exact: true })).toBeVisible();
+    await expectBackArrowAtLeft(signUp);
+    await expectHeadingWholeWhenScrolled(page, signUp);
+  });
+});
+
+test.describe('back arrows', () => {
+  test.beforeAll(async ({ backend }) => backend.reset());
+
+  test('in Arabic the menu\'s screens have their back arrow at the left, pointing left', async ({ app, page }) => {
+    const screen = await openSignIn(app, page, 'ar');
+    await signIn(screen, 'wholesaler@example.com', AR_SIGN_IN);
+    const shell = page.locator(shown('BottomContainerPage'));
+    await expect(shell).toBeVisible();
+    for (const entry of ['faq', 'contactUs', 'termsAndConditions', 'wallet']) {
+      await shell.getByRole('button', { name: AR.menu, exact: true }).click();
+      await page.locator('[data-route]:not([aria-hidden])').getByRole('button', { name: AR[entry], exact: true }).last().click();
+      const top = page.locator('[data-route]:not([aria-hidden])').filter({ has: page.getByRole('button', { name: AR.back, exact: true }) }).last();
+      await expect(top.getByRole('button', { name: AR.back, exact: true })).toBeVisible();
+      await expectBackArrowAtLeft(top);
+      await top.getByRole('button', { name: AR.back, exact: true }).click();
+      await expect(page.getByRole('button', { name: AR.back, exact: true })).toHaveCount(0);
+    }
+  });
+});
