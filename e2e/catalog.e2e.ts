@@ -318,7 +318,7 @@ test.describe('saved players', () => {
     await page.evaluate((k) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify([{ id: '5123456789', name: 'OldHawk' }])), key!);
     await list.locator('.product-row-head').nth(1).click();
     const second = list.locator('.product-row').nth(1);
-    const chip = second.getByRole('button', { name: 'Use OldHawk (5123456789)' });
+    const chip = second.getByRole('button', { name: 'Use OldHawk 5123456789' });
     await expect(chip).toBeVisible();
     await chip.click();
     await expect(second.getByRole('alert')).toContainText('OldHawk');

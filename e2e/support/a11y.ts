@@ -1,18 +1,61 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /**
- * Rules left out of the audit, each with its reason:
- * - "meta-viewport": the app fixes the text scale at 1.0 and lays every screen out against a
- *   380-point-wide reference, so pinch zoom is off on purpose (user-scalable=no).
+ * Rules switched off for the whole app, each for a reason of its design rather than a fault
+ * of one screen.
  */
-const MOOT_RULES = ['meta-viewport'];
+export const DISABLED_RULES: Readonly<Record<string, string>> = {
+  // The text scale is fixed at 1.0 and lengths scale with the 380-point reference width, so
+  // pinch zoom is off on purpose (user-scalable=no): zooming would only break the layout.
+  'meta-viewport': 'pinch zoom is off on purpose with the fixed text scale',
+  'meta-viewport-large': 'pinch zoom is off on purpose with the fixed text scale',
+};
 
-/** Runs axe on the page as it is and fails on any serious or critical violation. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+export interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+const why = (summary = ''): string =>
+  summary
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line && !/^Fix (any|all) of the following:$/.test(line))
+    .join(' ');
+
+/** What axe reports as serious or critical on the page as it stands. */
+export async function blockingFindings(page: Page): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page }).disableRules(Object.keys(DISABLED_RULES)).analyze();
+  return result.violations
+    .filter((violation) => BLOCKING.has(violation.impact ?? ''))
+    .map((violation) => ({
+      rule: violation.id,
+      impact: violation.impact ?? '',
+      help: violation.help,
+      // Where, and axe's own words on why (colours and ratio for contrast, say).
+      targets: violation.nodes.map((node) => `${node.target.join(' ')}: ${why(node.failureSummary)}`),
+    }));
+}
+
+/**
+ * Reports the serious and critical violations found on the screen `where`; the walk goes on,
+ * so one run lists every screen's findings.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(MOOT_RULES).analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(', ')}`);
-  expect(grave, `accessibility of ${where}`).toEqual([]);
+  // Audit a settled screen: screen changes and dialogs fade in over 300 ms (spinners loop for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  expect.soft(await blockingFindings(page), `accessibility of ${where}`).toEqual([]);
 }

@@ -45,6 +45,8 @@ export function OverlayHost() {
           header: options.header,
           message: options.message,
           cssClass: options.cssClass,
+          // A dialog without a header is named by its question, so a screen reader says what it asks.
+          htmlAttributes: options.header ? undefined : { 'aria-label': options.message },
           backdropDismiss: options.dismissible,
           buttons: options.buttons.map((button) => ({
             text: button.text,
@@ -122,7 +124,7 @@ const ProgressDialogView = observer(function ProgressDialogView() {
   return (
     <div className="progress-dialog-backdrop" role="dialog" aria-modal="true" aria-label={tr('loading')}>
       <div className="progress-dialog-box" role="progressbar" aria-label={tr('loading')}>
-        <IonSpinner name="circular" />
+        <IonSpinner name="circular" aria-hidden="true" />
       </div>
     </div>
   );

@@ -70,7 +70,7 @@ export const WebPage = observer(function WebPage({ order, playerId, playerName }
       <div className="web-page">
         {model.refreshing && (
           <div className="web-page-refresh" role="status" aria-label={t('loading')}>
-            <IonSpinner name="circular" />
+            <IonSpinner name="circular" aria-hidden="true" />
           </div>
         )}
         {model.showsProgress && (

@@ -50,6 +50,8 @@ export function PlayerIdField({ value, onChange, hint, labelledBy, suggestions, 
                 <span className="player-suggestion-name" dir="auto">
                   {player.name}
                 </span>
+                {/* The read text keeps name and id apart, so the spoken name contains it. */}
+                {' '}
                 <span className="player-suggestion-id" dir="ltr">
                   {player.id}
                 </span>
