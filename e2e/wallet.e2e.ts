@@ -107,7 +107,7 @@ test.describe('wallet', () => {
     await expect(wallet.getByRole('heading', { name: 'Personal balance' })).toHaveCount(0);
   });
 
-  test('offline the wallet shows the no-internet view whatever its flags', async ({ app, page, context }) => {
+  test('offline the wallet shows the no-internet view whatever its flags, and the history again once online', async ({ app, page, context }) => {
     await signInThroughForm(app, page, WHOLESALER);
     const wallet = await openWalletFromMenu(page);
     await expect(wallet.getByRole('heading', { name: 'Transaction history' })).toBeVisible();
@@ -116,6 +116,8 @@ test.describe('wallet', () => {
     await expect(wallet.getByText('Check your internet connection and try again')).toBeVisible();
     await expect(wallet.getByRole('heading', { name: 'Transaction history' })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.artifacts/wallet-offline.png' });
+    // Back online, the connection monitor brings the history back.
     await context.setOffline(false);
+    await expect(wallet.getByRole('heading', { name: 'Transaction history' })).toBeVisible();
   });
 });
