@@ -8,7 +8,8 @@ export default defineConfig({
   outputDir: './e2e/.artifacts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  retries: 0,
+  // On CI a failed browser test runs once more; one that passes only then is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
