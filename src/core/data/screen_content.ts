@@ -17,15 +17,34 @@ export const NO_INTERNET_VIEW: FailureViewSpec = {
 
 const FAILURE_ANIMATION = 'assets/lottie/failure_lottie.json';
 
+export const SOMETHING_WENT_WRONG_VIEW: FailureViewSpec = {
+  animation: FAILURE_ANIMATION,
+  titleKey: 'somethingWentWrong',
+  messageKey: 'pleaseTryAgainLater',
+  buttonKey: 'retry',
+};
+
 /** Checked in this order; the first set flag decides. */
 const FLAG_VIEWS: ReadonlyArray<readonly [keyof Omit<FailureFlags, 'loading'>, FailureViewSpec]> = [
   ['internet', NO_INTERNET_VIEW],
-  ['server', { animation: FAILURE_ANIMATION, titleKey: 'serverError', messageKey: 'pleaseTryAgainLater', buttonKey: 'retry' }],
-  ['something', { animation: FAILURE_ANIMATION, titleKey: 'somethingWentWrong', messageKey: 'pleaseTryAgainLater', buttonKey: 'retry' }],
-  ['timeout', { animation: FAILURE_ANIMATION, titleKey: 'timeout', messageKey: 'pleaseTryAgain', buttonKey: 'retry' }],
+  [
+    'server',
+    {
+      animation: FAILURE_ANIMATION,
+      titleKey: 'serverError',
+      messageKey: 'pleaseTryAgainLater',
+      buttonKey: 'retry',
+    },
+  ],
+  ['something', SOMETHING_WENT_WRONG_VIEW],
+  [
+    'timeout',
+    { animation: FAILURE_ANIMATION, titleKey: 'timeout', messageKey: 'pleaseTryAgain', buttonKey: 'retry' },
+  ],
 ];
 
-export type ScreenContent = { kind: 'loading' } | { kind: 'failure'; view: FailureViewSpec } | { kind: 'content' };
+export type ScreenContent =
+  { kind: 'loading' } | { kind: 'failure'; view: FailureViewSpec } | { kind: 'content' };
 
 /** The screen content rule: what a data screen shows for its controller's flags and the connection. */
 export function screenContent(flags: FailureFlags, isConnected: boolean): ScreenContent {

@@ -5,7 +5,7 @@ import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { BalanceWidget } from '../widget/balance_widget';
 import { HeaderBackButton } from '../widget/header_back_button';
-import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { AccountSettingsModel, settingsGate, shownFlags, type AccountSettingsVariant } from './account_settings_model';
 import { ProfileForm } from './profile_form';
 import '../widget/form_styles.css';

@@ -8,13 +8,13 @@ import { appNavigator } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import type { DeviceWiseData } from '../../model/device_wise_data';
-import { getStringPrefs } from '../../utils/prefs';
 import { CatalogImage } from '../product/catalog_image';
 import { loadDetailPage } from '../detail/detail_route';
 import { loadProductListPage, productListRoute } from '../product/product_list_route';
 import { useSharedControllers } from '../product/screen_controllers';
 import { loadSearchPage, searchRoute } from '../search/search_route';
 import { BalanceWidget } from '../widget/balance_widget';
+import { useStoredRole } from '../widget/stored_role';
 import { HomeController } from './home_controller';
 import { DashboardSlider } from './widgets/dashboard_slider_images';
 import '../product/catalog.css';
@@ -46,11 +46,10 @@ export const HomePage = observer(function HomePage() {
   const { stack } = useRouteScope();
   const { account, connectivity } = useSharedControllers();
   const [home] = useState(() => Get.putLazy(HomeController, () => new HomeController()));
-  const [role, setRole] = useState('');
+  const role = useStoredRole();
   useEffect(() => {
     void connectivity.startMonitoring();
     void home.getData(true);
-    void getStringPrefs('ROLE').then(setRole);
     // The screens the home data leads to, fetched ahead while the page is idle.
     prefetchWhenIdle(loadProductListPage, loadDetailPage, loadSearchPage);
   }, [connectivity, home]);
@@ -71,7 +70,7 @@ export const HomePage = observer(function HomePage() {
           <IonRefresherContent />
         </IonRefresher>
         <header className="home-header">
-          <div className="home-header-balance">{role !== 'general' && <BalanceWidget controller={account} />}</div>
+          <div className="home-header-balance">{role !== undefined && role !== 'general' && <BalanceWidget controller={account} />}</div>
           <div className="home-header-bottom" dir="ltr">
             <div className="home-titles" dir="auto">
               <h1 className="home-title">{t('corvanta')}</h1>

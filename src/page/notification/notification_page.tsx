@@ -9,7 +9,7 @@ import type { NotificationList } from '../../model/notification/notification_dat
 import { AccountController } from '../account/account_controller';
 import { BackendHtml } from '../widget/backend_html';
 import { BalanceWidget } from '../widget/balance_widget';
-import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
+import { FailureSpecView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { PageFrame } from '../widget/page_frame';
 import { RefreshableContent } from '../widget/refreshable_content';
 import { NotificationController } from './notification_controller';
@@ -36,11 +36,8 @@ const NotificationBody = observer(function NotificationBody({ model }: { model: 
   if (content.kind === 'failure') {
     const { view } = content;
     return (
-      <EmptyFailureNoInternetView
-        image={view.animation}
-        title={view.titleKey}
-        description={view.messageKey}
-        buttonText={view.buttonKey}
+      <FailureSpecView
+        view={view}
         showButton={view.button !== 'none'}
         onPressed={view.button === 'signIn' ? showSignInAlone : reload}
       />
@@ -59,7 +56,10 @@ const SignedInNotifications = observer(function SignedInNotifications() {
   const [parts] = useState(() => {
     const controller = Get.putLazy(NotificationController, () => new NotificationController());
     const account = Get.putLazy(AccountController, () => new AccountController());
-    const connectivity = Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController());
+    const connectivity = Get.putLazy(
+      ConnectivityCheckerController,
+      () => new ConnectivityCheckerController(),
+    );
     return { account, model: new NotificationPageModel({ controller, account, connectivity }) };
   });
   const { account, model } = parts;

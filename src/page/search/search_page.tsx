@@ -9,7 +9,10 @@ import { CatalogHeader } from '../product/catalog_header';
 import { LookupOverlay } from '../product/lookup_overlay';
 import { ProductRow } from '../product/product_row';
 import { useOwnController, useSharedControllers } from '../product/screen_controllers';
-import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
+import {
+  EmptyFailureNoInternetView,
+  FailureSpecView,
+} from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { SearchController } from './search_controller';
 import { SearchScreenModel } from './search_model';
 import '../product/catalog.css';
@@ -21,16 +24,7 @@ const SearchContentView = observer(function SearchContentView({ model }: { model
     case 'loading':
       return <LoadingWidget />;
     case 'failure':
-      return (
-        <EmptyFailureNoInternetView
-          image={content.view.animation}
-          title={content.view.titleKey}
-          description={content.view.messageKey}
-          buttonText={content.view.buttonKey}
-          showButton
-          onPressed={() => model.retry()}
-        />
-      );
+      return <FailureSpecView view={content.view} onPressed={() => model.retry()} />;
     case 'empty':
       return (
         <EmptyFailureNoInternetView
@@ -48,7 +42,13 @@ const SearchContentView = observer(function SearchContentView({ model }: { model
       return (
         <ul className="product-rows search-rows">
           {model.controller.results.map((product, index) => (
-            <ProductRow key={product.id ?? `row-${index}`} product={product} index={index} model={model.rows} playerHint="Player ID" />
+            <ProductRow
+              key={product.id ?? `row-${index}`}
+              product={product}
+              index={index}
+              model={model.rows}
+              playerHint="Player ID"
+            />
           ))}
         </ul>
       );
@@ -64,7 +64,8 @@ export const SearchPage = observer(function SearchPage() {
   const [model] = useState(
     () =>
       new SearchScreenModel(controller, connectivity, {
-        openCheckout: (playerId, playerName) => void stack.push(knownRoute('CheekOutPage', { playerId, playerName })),
+        openCheckout: (playerId, playerName) =>
+          void stack.push(knownRoute('CheekOutPage', { playerId, playerName })),
         openDetail: (product) => void stack.push(detailRoute(product)),
       }),
   );

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { switchLanguage } from '../../core/localization/language';
 import { appNavigator } from '../../core/navigation/app_navigator';
-import { knownRoute } from '../../core/navigation/known_routes';
+import { knownRoute, showShellAlone } from '../../core/navigation/known_routes';
 import {
   languageButtonLabel,
   SignInController,
   type SignInNavigation,
 } from './controllers/sign_in_controller';
-import { enterShell } from './enter_shell';
 import { LabelledField } from '../widget/labelled_field';
 import { twoFactorRoute } from './two_factor_page';
 import '../widget/form_styles.css';
@@ -17,7 +16,7 @@ import './sign_in.css';
 
 const navigation: SignInNavigation = {
   openTwoFactor: (email, accessToken) => void appNavigator.push(twoFactorRoute(email, accessToken)),
-  enterShell,
+  enterShell: showShellAlone,
 };
 
 /** The entry screen for users who are not signed in. */

@@ -4,7 +4,7 @@ import { digitsOnly } from '../../package/pin_code/input_formatter';
 import { pinTheme } from '../../package/pin_code/models/pin_theme';
 import { PinCodeTextField } from '../../package/pin_code/pin_code_fields';
 import { TwoFactorController } from './controllers/two_factor_controller';
-import { enterShell } from './enter_shell';
+import { showShellAlone } from '../../core/navigation/known_routes';
 import { HeaderBackButton } from '../widget/header_back_button';
 import '../widget/form_styles.css';
 import './sign_in.css';
@@ -18,7 +18,7 @@ const PROMPT = 'Enter your varification code';
 
 /** Asks for the six-digit code that the backend e-mails after a sign-in that needs one. */
 export function TwoFactorPage({ email, accessToken }: { email: string; accessToken: string }) {
-  const [controller] = useState(() => TwoFactorController.create(email, accessToken, enterShell));
+  const [controller] = useState(() => TwoFactorController.create(email, accessToken, showShellAlone));
   useEffect(() => controller.start(), [controller]);
 
   return (

@@ -9,7 +9,7 @@ import { ScreenContentView } from '../../core/presentation/widgets/screen_conten
 import { AccountController } from '../account/account_controller';
 import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar_address';
 import { BalanceWidget } from '../widget/balance_widget';
-import { EmptyFailureNoInternetView } from '../widget/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { PageFrame } from '../widget/page_frame';
 import { RefreshableContent } from '../widget/refreshable_content';
 import { WalletController } from './wallet_controller';

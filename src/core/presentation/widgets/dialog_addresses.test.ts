@@ -2,11 +2,15 @@
 import { describe, expect, it } from 'vitest';
 import { keepAddressesWhole } from './dialog_addresses';
 
-const runsOf = (root: Element) => [...root.querySelectorAll('bdi.dialog-address')].map((run) => run.textContent);
+const runsOf = (root: Element) =>
+  [...root.querySelectorAll('bdi.dialog-address')].map((run) => run.textContent);
 
 describe('keepAddressesWhole', () => {
   it.each([
-    ['أرسلنا رسالة إلى maya-nour.al-haddad@long-domain.example.ps، يرجى التأكيد', ['maya-nour.al-haddad@long-domain.example.ps']],
+    [
+      'أرسلنا رسالة إلى maya-nour.al-haddad@long-domain.example.ps، يرجى التأكيد',
+      ['maya-nour.al-haddad@long-domain.example.ps'],
+    ],
     ['An e-mail was sent to a-b@x.ps. Please verify.', ['a-b@x.ps']],
     ['two: a@b.co and c@d.org', ['a@b.co', 'c@d.org']],
     ['no address here @ all', []],

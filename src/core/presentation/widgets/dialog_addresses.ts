@@ -11,7 +11,7 @@ export function keepAddressesWhole(root: Element): void {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) texts.push(node as Text);
   for (const text of texts) {
     if (text.parentElement?.classList.contains('dialog-address')) continue;
-    const matches = [...(text.data.matchAll(ADDRESS))];
+    const matches = [...text.data.matchAll(ADDRESS)];
     // From the end, so the offsets of the earlier matches stay valid.
     for (const match of matches.reverse()) {
       const address = text.splitText(match.index);

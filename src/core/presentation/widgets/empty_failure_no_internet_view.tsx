@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import type { FailureViewSpec } from '../../data/screen_content';
 import { LottieView } from './lottie_view';
 import { RoundedElevatedButton } from './rounded_elevated_button';
 
@@ -19,7 +20,31 @@ export function EmptyFailureNoInternetView(props: EmptyFailureNoInternetViewProp
       <LottieView asset={props.image} className="failure-animation" />
       <p className="failure-title">{t(props.title)}</p>
       <p className="failure-message">{t(props.description)}</p>
-      {props.showButton && <RoundedElevatedButton width={200} onPressed={props.onPressed} label={t(props.buttonText)} />}
+      {props.showButton && (
+        <RoundedElevatedButton width={200} onPressed={props.onPressed} label={t(props.buttonText)} />
+      )}
     </div>
+  );
+}
+
+/** The view a failure spec names (no internet, server, time-out, ...), with its button unless told otherwise. */
+export function FailureSpecView({
+  view,
+  onPressed,
+  showButton = true,
+}: {
+  view: FailureViewSpec;
+  onPressed: () => void;
+  showButton?: boolean;
+}) {
+  return (
+    <EmptyFailureNoInternetView
+      image={view.animation}
+      title={view.titleKey}
+      description={view.messageKey}
+      buttonText={view.buttonKey}
+      showButton={showButton}
+      onPressed={onPressed}
+    />
   );
 }

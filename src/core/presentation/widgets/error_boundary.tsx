@@ -27,7 +27,8 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   private readonly retry = () => this.setState((state) => ({ error: undefined, attempt: state.attempt + 1 }));
 
   override render(): ReactNode {
-    if (this.state.error !== undefined) return this.props.fallback({ error: this.state.error, retry: this.retry });
+    if (this.state.error !== undefined)
+      return this.props.fallback({ error: this.state.error, retry: this.retry });
     // A new key after a retry builds the part afresh instead of reusing what failed.
     return <ErrorBoundaryPart key={this.state.attempt}>{this.props.children}</ErrorBoundaryPart>;
   }
@@ -40,5 +41,7 @@ function ErrorBoundaryPart({ children }: { children: ReactNode }) {
 /** Whether an error is a part of the app's code that could not be downloaded. */
 export function isChunkLoadError(error: unknown): boolean {
   const message = error instanceof Error ? error.message : String(error);
-  return /dynamically imported module|Importing a module script failed|Failed to fetch|error loading dynamically imported module|Unable to preload/i.test(message);
+  return /dynamically imported module|Importing a module script failed|Failed to fetch|error loading dynamically imported module|Unable to preload/i.test(
+    message,
+  );
 }

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { EmptyFailureNoInternetView } from './empty_failure_no_internet_view';
+import { FailureSpecView } from './empty_failure_no_internet_view';
 import type { FailureFlags } from '../../data/failure_flags';
 import { screenContent } from '../../data/screen_content';
 import { LoadingWidget } from './loading_widget';
@@ -19,17 +19,7 @@ export const ScreenContentView = observer(function ScreenContentView(props: Scre
   const content = screenContent(props.flags, props.connectivity.isConnected);
   if (content.kind === 'loading') return <LoadingWidget />;
   if (content.kind === 'failure') {
-    const { view } = content;
-    return (
-      <EmptyFailureNoInternetView
-        image={view.animation}
-        title={view.titleKey}
-        description={view.messageKey}
-        buttonText={view.buttonKey}
-        showButton
-        onPressed={props.onRetry}
-      />
-    );
+    return <FailureSpecView view={content.view} onPressed={props.onRetry} />;
   }
   return <>{props.children()}</>;
 });

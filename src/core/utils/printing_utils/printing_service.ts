@@ -3,7 +3,7 @@ import { tr } from '../../localization/translations';
 import { posPrinter } from '../../../platform/printer/create_pos_printer';
 import { describeFailure, Logger } from '../logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
-import { PosDetector } from './pos_detector';
+import { PosDetector } from '../../../platform/device/pos_detector';
 import { PosPrintingService } from './pos_printing_service';
 import type { ReceiptDetails } from './receipt_details';
 

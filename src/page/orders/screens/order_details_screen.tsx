@@ -11,7 +11,7 @@ import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { clipboardService } from '../../../platform/clipboard/clipboard';
 import { AccountController } from '../../account/account_controller';
 import { BalanceWidget } from '../../widget/balance_widget';
-import { EmptyFailureNoInternetView } from '../../widget/empty_failure_no_internet_view';
+import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { orderDetailItems, subtotalText, totalText, type DetailItem } from '../controllers/order_detail_rows';
 import { DetailsAppBar } from '../widgets/details_app_bar';

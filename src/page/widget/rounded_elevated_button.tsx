@@ -1,1 +1,0 @@
-export * from '../../core/presentation/widgets/rounded_elevated_button';
