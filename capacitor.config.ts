@@ -13,6 +13,15 @@ const config: CapacitorConfig = {
     // The app is served from Capacitor's https origin; never load http content into it.
     allowMixedContent: false,
   },
+  ios: {
+    // The web view never draws under the notch or the home indicator; the app pads by safe areas.
+    contentInset: 'never',
+  },
+  experimental: {
+    // Firebase's own Swift package and the messaging plugin share a package identity;
+    // a symlinked plugin folder keeps Swift Package Manager from merging the two.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
   plugins: {
     // fetch goes through the native HTTP stack on Android, so the backend needs no CORS set-up.
     CapacitorHttp: { enabled: true },

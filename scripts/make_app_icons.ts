@@ -1,5 +1,5 @@
-// Draws the launcher icons, splash screens and notification icon of the Android project and
-// the web app's icons from our own artwork (public/assets/images/app_icon.svg), in every
+// Draws the launcher icons, splash screens and notification icon of the Android project, the
+// app icon and launch image of the iOS project, and the web app's icons from our own artwork (public/assets/images/app_icon.svg), in every
 // density. Run with `npx tsx scripts/make_app_icons.ts`; the outputs are committed.
 // The SVGs are rendered by the system Chromium, so no image library has to be downloaded.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,9 @@ import { APP_BACKGROUND, iconArtwork, type IconArtwork } from './android/icon_ar
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const res = join(root, 'android/app/src/main/res');
 const webIcons = join(root, 'public/icons');
+const iosAssets = join(root, 'ios/App/App/Assets.xcassets');
+/** The iOS launch image: one square that the storyboard centres and crops, at 1×, 2× and 3×. */
+const IOS_SPLASH = 2732;
 
 /** Android's density buckets and their scale against mdpi. */
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
@@ -49,6 +52,16 @@ function outputs(art: IconArtwork): Output[] {
     add(join(res, `drawable-land-${density}/splash.png`), h, w, art.splash(h, w), true);
   }
   add(join(res, 'drawable/splash.png'), 480, 320, art.splash(480, 320), true);
+  // The App Store refuses icons with transparency; iOS rounds the corners itself.
+  add(join(iosAssets, 'AppIcon.appiconset/AppIcon-512@2x.png'), 1024, 1024, art.maskable, true);
+  for (const suffix of ['', '-1', '-2'])
+    add(
+      join(iosAssets, `Splash.imageset/splash-${IOS_SPLASH}x${IOS_SPLASH}${suffix}.png`),
+      IOS_SPLASH,
+      IOS_SPLASH,
+      art.splash(IOS_SPLASH, IOS_SPLASH),
+      true,
+    );
   for (const size of [192, 512]) add(join(webIcons, `icon-${size}.png`), size, size, art.round);
   add(join(webIcons, 'maskable-512.png'), 512, 512, art.maskable, true);
   return list;

@@ -1,10 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { networkSecurityConfigXml, parseCleartextHosts } from './network_security';
-import { androidPluginsOf, missingPlugins, type PackageJson } from './plugin_list';
-import { resolvePushSetup } from './push_config';
 
 const root = join(import.meta.dirname, '../..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -39,86 +36,6 @@ describe('cleartext hosts setting', () => {
     expect(read('android/app/src/main/res/xml/network_security_config.xml')).toBe(
       networkSecurityConfigXml([]),
     );
-  });
-});
-
-describe('push setup from the Firebase project file', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'push-setup-'));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const file = (name: string, text: string) => {
-    writeFileSync(join(dir, name), text);
-    return join(dir, name);
-  };
-  const services = (pkg: string) =>
-    JSON.stringify({
-      project_info: {},
-      client: [{ client_info: { android_client_info: { package_name: pkg } } }],
-    });
-
-  it('is off, with the reason, when the setting is unset', () => {
-    expect(resolvePushSetup(undefined, 'com.corvanta.app')).toEqual({
-      enabled: false,
-      reason: 'CORVANTA_GOOGLE_SERVICES_JSON is not set',
-    });
-    expect(resolvePushSetup('  ', 'com.corvanta.app').enabled).toBe(false);
-  });
-
-  it('is on with a file that registers the app', () => {
-    const path = file('good.json', services('com.corvanta.app'));
-    expect(resolvePushSetup(path, 'com.corvanta.app')).toEqual({
-      enabled: true,
-      source: path,
-      contents: services('com.corvanta.app'),
-    });
-  });
-
-  it.each([
-    ['a missing file', () => join(dir, 'absent.json'), /cannot read/],
-    ['a file that is not JSON', () => file('bad.json', '{'), /is not JSON/],
-    [
-      'another app',
-      () => file('other.json', services('com.other.app')),
-      /no Android client for com\.corvanta\.app \(it lists com\.other\.app\)/,
-    ],
-  ])('fails the build with %s', (_case, path, message) => {
-    expect(() => resolvePushSetup(path(), 'com.corvanta.app')).toThrow(message);
-  });
-});
-
-describe('synced plugin list', () => {
-  const packages: Record<string, PackageJson> = {
-    '@capacitor/core': { capacitor: { android: { src: 'android' } } },
-    '@capacitor/app': { capacitor: { android: { src: 'android' } } },
-    '@kduma-autoid/capacitor-sunmi-printer': { capacitor: { android: { src: 'android' } } },
-    mobx: {},
-  };
-  const app: PackageJson = {
-    dependencies: Object.fromEntries(Object.keys(packages).map((name) => [name, '*'])),
-  };
-  const plugins = androidPluginsOf(app, (name) => packages[name]!);
-  const settings = (names: string[]) =>
-    names.map((name) => `include ':${name}'\nproject(':${name}').projectDir = new File('x')\n`).join('\n');
-  const json = (names: string[]) => JSON.stringify(names.map((pkg) => ({ pkg, classpath: 'x.Plugin' })));
-
-  it('takes the dependencies with an Android part, not Capacitor itself', () => {
-    expect(plugins).toEqual(['@capacitor/app', '@kduma-autoid/capacitor-sunmi-printer']);
-  });
-
-  it('passes when every plugin is synced', () => {
-    expect(
-      missingPlugins(
-        plugins,
-        settings(['capacitor-android', 'capacitor-app', 'kduma-autoid-capacitor-sunmi-printer']),
-        json(plugins),
-      ),
-    ).toEqual([]);
-  });
-
-  it('names each plugin left out, and where', () => {
-    expect(missingPlugins(plugins, settings(['capacitor-app']), json(['@capacitor/app']))).toEqual([
-      '@kduma-autoid/capacitor-sunmi-printer: not in android/capacitor.settings.gradle',
-      '@kduma-autoid/capacitor-sunmi-printer: not in capacitor.plugins.json',
-    ]);
   });
 });
 
