@@ -1,10 +1,15 @@
+import { reaction } from 'mobx';
+import { ADDRESS_OPENERS } from './app_addresses';
 import { Config } from './config';
 import { ConnectivityCheckerController, installConnectivityService } from './connectivity/connectivity_checker';
 import { installInstalledApp } from './core/application_managers/installed_app';
 import { Get } from './core/data/controller_registry';
 import { tr } from './core/localization/translations';
 import { configureSession, type SessionHooks } from './core/data/session';
+import { openAddress, registerAddressOpeners, setPendingAddress } from './core/navigation/address_book';
 import { appNavigator, type AppRoute } from './core/navigation/app_navigator';
+import { Addresses, withAddress, type ScreenAddress } from './core/navigation/screen_address';
+import { AppMode } from './core/application_managers/app_mode';
 import { lazyRoute, prefetchWhenIdle } from './core/presentation/lazy_screen';
 import { installOfflineSupport } from './core/presentation/offline_support';
 import { registerKnownRoutes, showSignInAlone, type KnownRouteFactories } from './core/navigation/known_routes';
@@ -63,29 +68,45 @@ const loadAccountSettings = () => import('./page/account/account_settings_page')
 
 const showDeleteAccountDialog = () => void import('./page/account/delete_account_dialog').then((m) => m.showDeleteAccountDialog());
 
+/** The factory's routes, with the address that their arguments give. */
+const at =
+  <A,>(address: ScreenAddress | ((args: A) => ScreenAddress | undefined), factory: (args: A) => AppRoute) =>
+  (args: A): AppRoute => {
+    const shown = typeof address === 'function' ? address(args) : address;
+    const made = factory(args);
+    return shown === undefined ? made : withAddress(made, shown);
+  };
+
 /** Every screen that one feature opens in another, by its route name. */
 export const knownRoutes: KnownRouteFactories = {
-  SignInPage: () => lazyRoute('SignInPage', () => loadSignIn().then(({ SignInPage }) => () => <SignInPage />)),
-  SignUpPage: () => lazyRoute('SignUpPage', () => import('./page/sign_up/sign_up_page').then(({ SignUpPage }) => () => <SignUpPage />)),
-  ForgetPassword: () =>
+  SignInPage: at(Addresses.signIn, () => lazyRoute('SignInPage', () => loadSignIn().then(({ SignInPage }) => () => <SignInPage />))),
+  SignUpPage: at(Addresses.signUp, () => lazyRoute('SignUpPage', () => import('./page/sign_up/sign_up_page').then(({ SignUpPage }) => () => <SignUpPage />))),
+  ForgetPassword: at(Addresses.forgotPassword, () =>
     lazyRoute('ForgetPassword', () => import('./page/forget_password/forget_password_page').then(({ ForgetPassword }) => () => <ForgetPassword />)),
+  ),
   IntroPage: () => lazyRoute('IntroPage', () => loadIntro().then(({ IntroPage }) => () => <IntroPage />)),
   BottomContainerPage: ({ index, tabKey }) =>
     lazyRoute('BottomContainerPage', () => loadShell().then(({ BottomContainerPage }) => () => <BottomContainerPage index={index} tabKey={tabKey} />)),
-  HomePage: homeRoute,
-  MyOrdersScreen: myOrdersRoute,
-  NotificationPage: notificationTabRoute,
-  AccountSettingsPage: () => lazyRoute('AccountSettingsPage', () => loadAccountSettings().then(({ AccountSettingsPage }) => () => <AccountSettingsPage />)),
-  MenuPage: () => lazyRoute('MenuPage', () => loadMenu().then(({ MenuPage }) => () => <MenuPage services={{ showDeleteAccountDialog }} />)),
-  AccountSettingsPage1: () =>
+  HomePage: at(Addresses.tabs[0], homeRoute),
+  MyOrdersScreen: at(Addresses.tabs[1], myOrdersRoute),
+  NotificationPage: at(Addresses.tabs[2], notificationTabRoute),
+  AccountSettingsPage: at(Addresses.tabs[3], () =>
+    lazyRoute('AccountSettingsPage', () => loadAccountSettings().then(({ AccountSettingsPage }) => () => <AccountSettingsPage />)),
+  ),
+  MenuPage: at(Addresses.tabs[4], () =>
+    lazyRoute('MenuPage', () => loadMenu().then(({ MenuPage }) => () => <MenuPage services={{ showDeleteAccountDialog }} />)),
+  ),
+  AccountSettingsPage1: at(Addresses.settings, () =>
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
-  WalletPage: walletRoute,
-  FAQPage: faqRoute,
-  ContactUsPage: contactUsRoute,
-  TermsAndConditions: termsAndConditionsRoute,
-  CheekOutPage: checkOutRoute,
-  ConfirmationPage: confirmationRoute,
-  WebPage: webRoute,
+  ),
+  WalletPage: at(Addresses.wallet, walletRoute),
+  FAQPage: at(Addresses.faq, faqRoute),
+  ContactUsPage: at(Addresses.contact, contactUsRoute),
+  TermsAndConditions: at(Addresses.terms, termsAndConditionsRoute),
+  CheekOutPage: at(Addresses.checkout, checkOutRoute),
+  // A reload on the confirmation shows the order's details; on the payment page, the checkout.
+  ConfirmationPage: at(({ order }) => (order.id === null ? undefined : Addresses.order(order.id)), confirmationRoute),
+  WebPage: at(Addresses.checkout, webRoute),
   PDFScreen: pdfRoute,
 };
 
@@ -129,6 +150,17 @@ export const splashServices: SplashServices = {
 /** The first route of the app. */
 export const firstRoute = (): AppRoute => splashRoute(splashServices);
 
+/**
+ * The web build's page history follows the screens; the address the page was opened at opens
+ * once a screen that hosts it (sign-in or the shell) appears.
+ */
+function followScreenAddresses(platform: Platform): void {
+  registerAddressOpeners(ADDRESS_OPENERS, () => !AppMode.isGuestMode());
+  setPendingAddress(platform.app.initialAddress());
+  const changed = platform.app.followLocation({ levels: () => appNavigator.locationAddresses, open: openAddress });
+  reaction(() => appNavigator.locationAddresses.join('\n'), changed);
+}
+
 /** Installs the platform's services and ties the features together; `main` calls it at start. */
 export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
@@ -147,5 +179,6 @@ export function wireApp(platform: Platform): void {
   configureSession(sessionHooks);
   appNavigator.setExitHandler(() => platform.app.exitApp());
   platform.app.onBackButton(() => appNavigator.handleBack());
+  followScreenAddresses(platform);
   Get.put(new ConnectivityCheckerController());
 }

@@ -1,7 +1,9 @@
+import { observable } from 'mobx';
 import type { ReactNode } from 'react';
 import { PageTransitionType } from '../../package/page_transition/enum';
 import { PageTransition } from '../../package/page_transition/page_transition';
 import { NavStack } from './nav_stack';
+import { addressOf, type ScreenAddress } from './screen_address';
 
 /** A screen as a route holds it: built once, when its route is first shown. */
 export type PageBuilder = () => ReactNode;
@@ -24,6 +26,8 @@ export class AppNavigator {
   readonly root = new NavStack<PageBuilder>('root');
   private readonly backHandlers = new Map<number, BackHandler>();
   private readonly interceptors = new Set<BackHandler>();
+  /** Routes that show a stack of their own (the shell's current tab), by route id. */
+  private readonly nestedStacks = observable.map<number, () => NavStack<PageBuilder>>({}, { deep: false });
   private blockers = 0;
   private exit: () => void = () => {};
 
@@ -48,6 +52,27 @@ export class AppNavigator {
     return () => {
       if (this.backHandlers.get(routeId) === handler) this.backHandlers.delete(routeId);
     };
+  }
+
+  /** The route with that id shows the stack the function gives (it may change, as tabs do). */
+  registerNestedStack(routeId: number, stackOf: () => NavStack<PageBuilder>): () => void {
+    this.nestedStacks.set(routeId, stackOf);
+    return () => {
+      if (this.nestedStacks.get(routeId) === stackOf) this.nestedStacks.delete(routeId);
+    };
+  }
+
+  /**
+   * The screens a person has walked through to the one on top, bottom first: the root stack,
+   * with a route that shows a nested stack standing for that stack's screens. Each gives its
+   * address (undefined: the one below's). Observable, so the browser's history can follow it.
+   */
+  get locationAddresses(): Array<ScreenAddress | undefined> {
+    return this.root.routes.flatMap((route) => {
+      const nested = this.nestedStacks.get(route.id)?.();
+      const routes = nested ? nested.routes : [route];
+      return routes.map((shown) => addressOf(shown.transition));
+    });
   }
 
   /** Open dialogs see a back press before any screen; an interceptor returns true when it used it. */

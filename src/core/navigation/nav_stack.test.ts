@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PageTransitionType } from '../../package/page_transition/enum';
 import { PageTransition } from '../../package/page_transition/page_transition';
-import { AppNavigator, route } from './app_navigator';
+import { AppNavigator, route, type PageBuilder } from './app_navigator';
 import { NavStack } from './nav_stack';
+import { withAddress } from './screen_address';
 
 const page = (name: string, type = PageTransitionType.fade) => new PageTransition(name, type, name);
 const leavingNames = (stack: NavStack<string>) => stack.leaving.map((l) => `${l.kind}:${l.route.transition.name}`);
@@ -99,5 +100,17 @@ describe('AppNavigator back button', () => {
     nav.handleBack();
     expect(nav.root.names).toEqual(['Shell']);
     expect(exit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the location across nested stacks', () => {
+  it('a route that shows a nested stack stands for its screens; a screen without an address gives undefined', () => {
+    const navigator = new AppNavigator();
+    navigator.replaceAll(route('Shell', () => null));
+    const tab = new NavStack<PageBuilder>('tab', withAddress(route('Home', () => null), '/home'));
+    navigator.registerNestedStack(navigator.root.top!.id, () => tab);
+    void tab.push(withAddress(route('List', () => null), '/category/x'));
+    void navigator.push(route('NoAddress', () => null));
+    expect(navigator.locationAddresses).toEqual(['/home', '/category/x', undefined]);
   });
 });

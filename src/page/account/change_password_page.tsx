@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
+import { Addresses, withAddress } from '../../core/navigation/screen_address';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { PageTransitionType } from '../../package/page_transition/enum';
 import { PasswordScreen, PasswordSubmit } from '../widget/password_form';
@@ -40,4 +41,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
 
 /** Pushed by the account settings screens; it slides in from the right. */
 export const changePasswordRoute = (): AppRoute =>
-  route('ChangePasswordPage', () => <ChangePasswordPage />, PageTransitionType.rightToLeft);
+  withAddress(
+    route('ChangePasswordPage', () => <ChangePasswordPage />, PageTransitionType.rightToLeft),
+    Addresses.changePassword,
+  );

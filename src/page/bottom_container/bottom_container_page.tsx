@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registerShellControllers } from '../../core/data/session';
+import { registerShellAddressHost } from '../../core/navigation/address_book';
 import { appNavigator } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { AppMode } from '../../utils/app_mode';
@@ -36,6 +37,19 @@ export const BottomContainerPage = observer(function BottomContainerPage({
   const { routeId } = useRouteScope();
   const [shell] = useState(() => createShell(index, tabKey));
   useEffect(() => appNavigator.registerBackHandler(routeId, () => shell.handleBack()), [routeId, shell]);
+  // The shell stands for its current tab's screens in the app's location (the page's history).
+  useEffect(() => appNavigator.registerNestedStack(routeId, () => shell.tabNavigator), [routeId, shell]);
+  // Addresses open once the mode is known, so a guest is never taken to a signed-in screen.
+  const { modeChecked } = shell;
+  useEffect(() => {
+    if (!modeChecked) return undefined;
+    return registerShellAddressHost({
+      selectTab: (index) => {
+        shell.onTabPressed(index);
+        return shell.tabNavigator;
+      },
+    });
+  }, [modeChecked, shell]);
   // Push messaging, wired anew with every shell; a notification opened leads to its tab.
   useEffect(
     () =>
@@ -56,4 +70,3 @@ export const BottomContainerPage = observer(function BottomContainerPage({
     </div>
   );
 });
-

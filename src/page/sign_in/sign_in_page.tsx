@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { switchLanguage } from '../../core/localization/language';
+import { registerStartAddressHost } from '../../core/navigation/address_book';
 import { appNavigator } from '../../core/navigation/app_navigator';
 import { knownRoute, showShellAlone } from '../../core/navigation/known_routes';
 import {
@@ -24,6 +25,7 @@ export const SignInPage = observer(function SignInPage() {
   const { t, i18n } = useTranslation();
   const [controller] = useState(() => SignInController.create(navigation));
   useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => registerStartAddressHost(), []);
 
   return (
     <div className="form-screen" data-page="SignInPage">
@@ -93,4 +95,3 @@ export const SignInPage = observer(function SignInPage() {
     </div>
   );
 });
-

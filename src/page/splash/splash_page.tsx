@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { setPendingAddress } from '../../core/navigation/address_book';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { AppMode } from '../../utils/app_mode';
@@ -22,6 +23,8 @@ async function leaveSplash(services: SplashServices): Promise<void> {
   void startUpdateCheck((entity) => services.showUpdateAlert(entity));
   const destination = await decideStart();
   if (destination.kind === 'shell') void AppMode.ensureInitialized();
+  // A notification that came while away decides the tab: the address the page was at gives way.
+  if (destination.kind === 'shell' && destination.index === 2) setPendingAddress(undefined);
   appNavigator.replace(routeFor(destination));
 }
 

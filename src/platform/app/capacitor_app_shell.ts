@@ -12,6 +12,15 @@ export class CapacitorAppShell implements AppShell {
     void App.addListener('backButton', () => handler());
   }
 
+  // The app's screens have no addresses on Android: its back button is the whole story.
+  initialAddress(): undefined {
+    return undefined;
+  }
+
+  followLocation(): () => void {
+    return () => {};
+  }
+
   exitApp(): void {
     void App.exitApp();
   }

@@ -1,30 +1,33 @@
 import type { AppShell } from './app_shell';
-
-const GUARD = { corvantaGuard: true };
+import { addressOfHash, BrowserHistory, type AppLocation } from './browser_history';
 
 /**
- * Web: browser Back is the device back button. One guard entry sits on the history; each
- * Back pops it, is handed to the app, and the guard is put back unless the app is leaving.
+ * Web: browser Back is the device back button and the page's history follows the screens
+ * (see `BrowserHistory`); each screen's address is in the page's hash.
  */
 export class WebAppShell implements AppShell {
   readonly isNative = false;
-  private leaving = false;
+  private readonly startAddress = addressOfHash(window.location.hash);
+  private readonly history = new BrowserHistory(window);
+  private back: () => void = () => {};
 
   constructor(private readonly appVersion: string) {}
 
   onBackButton(handler: () => void): void {
-    if (!(history.state as typeof GUARD | null)?.corvantaGuard) history.pushState(GUARD, '');
-    window.addEventListener('popstate', () => {
-      if (this.leaving) return;
-      history.pushState(GUARD, '');
-      handler();
-    });
+    this.back = handler;
+  }
+
+  initialAddress(): string | undefined {
+    return this.startAddress;
+  }
+
+  followLocation(location: AppLocation): () => void {
+    this.history.follow({ ...location, back: () => this.back() });
+    return () => this.history.update();
   }
 
   exitApp(): void {
-    this.leaving = true;
-    // Step over the guard and the entry below it: the page before the app.
-    history.go(-2);
+    this.history.leave();
   }
 
   async version(): Promise<string> {
@@ -33,7 +36,9 @@ export class WebAppShell implements AppShell {
 
   async lockPortrait(): Promise<void> {
     try {
-      await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.('portrait');
+      await (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }).lock?.(
+        'portrait',
+      );
     } catch {
       // Desktop browsers refuse orientation locks outside full screen; the layout is portrait anyway.
     }

@@ -1,14 +1,18 @@
 import { lazyRoute } from '../../../core/presentation/lazy_screen';
 import type { AppRoute } from '../../../core/navigation/app_navigator';
+import { Addresses, withAddress } from '../../../core/navigation/screen_address';
 import { PageTransitionType } from '../../../package/page_transition/enum';
 
 /** One order's details, loaded on first use. */
 export const orderDetailsRoute = (orderId: string): AppRoute =>
-  lazyRoute(
-    'OrderDetailsScreen',
-    () =>
-      import('./order_details_screen').then(({ OrderDetailsScreen }) => () => (
-        <OrderDetailsScreen orderId={orderId} />
-      )),
-    PageTransitionType.rightToLeft,
+  withAddress(
+    lazyRoute(
+      'OrderDetailsScreen',
+      () =>
+        import('./order_details_screen').then(({ OrderDetailsScreen }) => () => (
+          <OrderDetailsScreen orderId={orderId} />
+        )),
+      PageTransitionType.rightToLeft,
+    ),
+    Addresses.order(orderId),
   );
