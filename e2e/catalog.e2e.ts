@@ -2,6 +2,7 @@ import { sessionOf } from './support/session';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, readPrefs, test, type AppDriver, type Backend } from './support/fixtures';
+import { toastWith } from './support/toast';
 
 type Table = Record<string, string>;
 const tables: Record<'en' | 'ar', Table> = {
@@ -196,6 +197,30 @@ test.describe('buying from the product list', () => {
     await shot(page, 'list-tooltip');
     await expect(first.getByRole('button', { name: text('buyNow') })).toBeEnabled();
   });
+
+  // The cart answered 200 with a body that is not JSON: that is no acceptance, wherever the buy started.
+  const buyButtons: Array<[string, (row: Locator, page: Page) => Promise<Locator>]> = [
+    ['the product row', async (row) => row.getByRole('button', { name: text('buyNow') })],
+    ['the product detail', async (row, page) => {
+      await row.getByRole('button', { name: text('description') }).click();
+      return shown(page, 'DetailPage').getByRole('button', { name: text('buyNow') });
+    }],
+  ];
+  for (const [from, buyButton] of buyButtons) {
+    test(`an added-to-cart answer that is not JSON, from ${from}: "somethingWentWrong" and no checkout`, async ({ page, app, backend }) => {
+      await signInThroughForm(page, app, 'customer@example.com');
+      const list = await openCategory(page, 'Gaming Accessories');
+      const controller = row(list, 'Wireless Controller');
+      await controller.locator('.product-row-head').click();
+      const buy = await buyButton(controller, page);
+      await fault(backend, { method: 'POST', path: '/api/carts', status: 200, notJson: true });
+      await buy.click();
+      await expect(toastWith(page, text('somethingWentWrong'))).toBeVisible();
+      await expect(page.locator('.progress-dialog-backdrop')).toHaveCount(0);
+      await expect(buy).toBeVisible();
+      await expect(page.locator('[data-route="CheekOutPage"]')).toHaveCount(0);
+    });
+  }
 
   test('a guest gets the guest dialog and nothing is sent', async ({ page, app, backend }) => {
     let cartRequests = 0;

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/fixtures';
+import { settled } from './support/purchase';
 
 type Table = Record<string, string>;
 const tables = {
@@ -43,7 +44,11 @@ test.describe('toasts', () => {
       await page.goto(`${backend.url}/dev/contract-violations`);
       const screen = await openSignIn(app, page, language);
       await screen.getByRole('button', { name: text(language, 'skipForNow') }).click();
-      await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+      // The shell settled: its screen in place, its tabs and bar built, so the exit window
+      // counts from here and the toast has a bar to clear.
+      const shell = await settled(page.locator(shown('BottomContainerPage')));
+      await expect(shell.locator('[data-tab-key]')).toHaveAttribute('data-tab-key', 'page1');
+      await expect(shell.locator('nav.bottom-bar')).toBeVisible();
       await page.clock.runFor(2000);
       await page.evaluate(() => history.back());
       await expect(toast(page)).toHaveText(text(language, 'pressBackButtonAgainToExit'));
@@ -56,26 +61,51 @@ test.describe('toasts', () => {
     });
   }
 
-  test('in Arabic, a Latin message keeps its full stop at its own end', async ({ app, page, backend }) => {
-    const message = 'These credentials do not match our records.';
-    await backend.post('/dev/faults', { method: 'POST', path: '/api/login', status: 422, body: { message } });
-    const screen = await openSignIn(app, page, 'ar');
-    await signIn(screen, 'ar', 'customer@example.com');
-    const line = toast(page).locator('[dir="auto"]');
-    await expect(line).toHaveText(message);
-    expect(await line.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
-    // The full stop is drawn at the right end of the text, not at its left.
-    const [textRight, stopLeft] = await line.evaluate((element) => {
-      const node = element.firstChild!;
-      const range = document.createRange();
-      range.setStart(node, node.textContent!.length - 1);
-      range.setEnd(node, node.textContent!.length);
-      return [element.getBoundingClientRect().right, range.getBoundingClientRect().left];
+  // One line or several, whatever the font: the full stop ends the last line, at its right.
+  for (const [lines, message] of [
+    ['one line', 'These credentials do not match our records.'],
+    [
+      'several lines',
+      'These credentials do not match our records. Check the e-mail address and the password you typed, then try once more, or reset the password.',
+    ],
+  ] as const) {
+    test(`in Arabic, a Latin message on ${lines} keeps its full stop at its own end`, async ({ app, page, backend }) => {
+      await backend.post('/dev/faults', { method: 'POST', path: '/api/login', status: 422, body: { message } });
+      const screen = await openSignIn(app, page, 'ar');
+      await signIn(screen, 'ar', 'customer@example.com');
+      const line = toast(page).locator('[dir="auto"]');
+      await expect(line).toHaveText(message);
+      expect(await line.evaluate((element) => element.matches(':dir(ltr)'))).toBe(true);
+      const { lineCount, lastLine, stop } = await line.evaluate((element) => {
+        const node = element.firstChild!;
+        const length = node.textContent!.length;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const rects = [...range.getClientRects()];
+        const lastTop = Math.max(...rects.map((rect) => rect.top));
+        const onLastLine = rects.filter((rect) => Math.abs(rect.top - lastTop) < 1);
+        range.setStart(node, length - 1);
+        range.setEnd(node, length);
+        const stopRect = range.getBoundingClientRect();
+        return {
+          lineCount: new Set(rects.map((rect) => Math.round(rect.top))).size,
+          lastLine: {
+            top: lastTop,
+            left: Math.min(...onLastLine.map((rect) => rect.left)),
+            right: Math.max(...onLastLine.map((rect) => rect.right)),
+          },
+          stop: { top: stopRect.top, left: stopRect.left, right: stopRect.right },
+        };
+      });
+      if (lines === 'several lines') expect(lineCount, 'the long message wraps').toBeGreaterThan(1);
+      // On the last line, at its right end, not at its left.
+      expect(Math.abs(stop.top - lastLine.top)).toBeLessThan(1);
+      expect(Math.abs(lastLine.right - stop.right)).toBeLessThan(1);
+      expect(stop.left).toBeGreaterThan(lastLine.left + 1);
+      await page.screenshot({ path: `e2e/.artifacts/toast-latin-in-arabic-${lineCount}.png` });
+      await backend.reset();
     });
-    expect(textRight - stopLeft).toBeLessThan(8);
-    await page.screenshot({ path: 'e2e/.artifacts/toast-latin-in-arabic.png' });
-    await backend.reset();
-  });
+  }
 });
 
 test.describe('taps during a closing dialog or a screen change', () => {
@@ -96,8 +126,8 @@ test.describe('taps during a closing dialog or a screen change', () => {
     await page.mouse.click(x, y);
     await page.waitForTimeout(120);
     await page.mouse.click(x, y);
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
-    await page.waitForTimeout(600);
+    // Every tap has been dispatched; once sign-in has settled, whatever they opened is there.
+    await settled(page.locator(shown('SignInPage')));
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-route="ForgetPassword"]')).toHaveCount(0);
   });

@@ -29,13 +29,19 @@ async function box(locator: Locator) {
   return found!;
 }
 
-/** Where the text itself is drawn (a label block spans the whole line). */
-function textBox(locator: Locator) {
+/** Where each line of the text itself is drawn, first line first (a label block spans the whole line). */
+function textLines(locator: Locator) {
   return locator.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    const { x, y, width, height } = range.getBoundingClientRect();
-    return { x, y, width, height };
+    const lines = new Map<number, { left: number; right: number }>();
+    for (const rect of range.getClientRects()) {
+      if (rect.width === 0) continue;
+      const top = Math.round(rect.top);
+      const line = lines.get(top);
+      lines.set(top, { left: Math.min(line?.left ?? rect.left, rect.left), right: Math.max(line?.right ?? rect.right, rect.right) });
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, line]) => line);
   });
 }
 
@@ -92,11 +98,15 @@ test.describe('the look of the forms', () => {
     for (const key of ['firstName', 'phoneNumber', 'email', 'password']) {
       const input = screen.getByLabel(AR[key]!, { exact: true });
       const field = screen.locator('.form-field').filter({ has: page.getByLabel(AR[key]!, { exact: true }) });
-      const label = await textBox(field.locator('label'));
+      const lines = await textLines(field.locator('label'));
       const fieldBox = await box(field.locator('.form-field-box'));
-      // The label's right edge is the box's right edge (within the box's rounding), never its left.
-      expect(Math.abs(label.x + label.width - (fieldBox.x + fieldBox.width)), key).toBeLessThan(4);
-      expect(label.x, key).toBeGreaterThan(fieldBox.x + fieldBox.width / 3);
+      const boxRight = fieldBox.x + fieldBox.width;
+      // However the label breaks, every line ends at the box's right edge (within the box's
+      // rounding), and the last one leaves its free space at the left.
+      expect(lines.length, key).toBeGreaterThan(0);
+      for (const line of lines) expect(Math.abs(line.right - boxRight), key).toBeLessThan(4);
+      const last = lines.at(-1)!;
+      expect(last.left - fieldBox.x, key).toBeGreaterThanOrEqual(boxRight - last.right);
       expect(await sideOfText(input), key).toBe('right');
     }
     for (const key of ['phoneNumber', 'email', 'password']) {

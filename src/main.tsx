@@ -2,6 +2,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import './core/presentation/fonts.css';
 import './core/presentation/app.css';
 
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';

@@ -36,7 +36,7 @@ async function call(url: string, method: string, body?: unknown): Promise<unknow
 
 const PREFIX = 'CapacitorStorage.';
 
-export const test = base.extend<{ app: AppDriver; contractGuard: void }, { backend: Backend }>({
+export const test = base.extend<{ app: AppDriver; contractGuard: void; pageErrorGuard: void }, { backend: Backend }>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, use) => {
@@ -66,6 +66,18 @@ export const test = base.extend<{ app: AppDriver; contractGuard: void }, { backe
     { auto: true },
   ],
 
+  // Every browser test fails when a page of its context threw an error that nothing caught
+  // (an uncaught exception or an unhandled rejection), once the test has run.
+  pageErrorGuard: [
+    async ({ context }, use) => {
+      const errors: string[] = [];
+      context.on('weberror', (webError) => errors.push(describePageError(webError.error())));
+      await use();
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   app: async ({ page, backend }, use) => {
     await page.clock.install();
     const driver: AppDriver = {
@@ -90,6 +102,11 @@ export const test = base.extend<{ app: AppDriver; contractGuard: void }, { backe
     await use(driver);
   },
 });
+
+function describePageError(error: Error): string {
+  const where = error.stack?.split('\n').find((line) => line.trim().startsWith('at '));
+  return where ? `${error.message} (${where.trim()})` : error.message;
+}
 
 export async function readPrefs(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {

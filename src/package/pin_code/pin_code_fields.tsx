@@ -10,7 +10,7 @@ import { AnimationType, type ErrorAnimationType } from './models/animation_type'
 import { defaultDialogConfig } from './models/dialog_config';
 import { PinCodeFieldShape, type PinTheme } from './models/pin_theme';
 import { Platform } from './models/platform';
-import { PIN_LENGTH, PinCodeModel, type PinCodeSettings } from './pin_code_model';
+import { OBSCURING_CHARACTER, PIN_LENGTH, PinCodeModel, type PinCodeSettings } from './pin_code_model';
 import { scaled } from './scale';
 import { SHAKE_MS, shakeKeyframes } from './shake_animation';
 import type { TextEditingController } from './text_editing_controller';
@@ -128,7 +128,10 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
             >
               {content.text !== '' && (
                 // A new key per character restarts the fade.
-                <span key={content.text} className={CONTENT_ANIMATION_CLASS[AnimationType.fade]}>
+                <span
+                  key={content.text}
+                  className={`${CONTENT_ANIMATION_CLASS[AnimationType.fade]}${content.text === OBSCURING_CHARACTER ? ' pin-code-cell__text--obscured' : ''}`}
+                >
                   {content.text}
                 </span>
               )}

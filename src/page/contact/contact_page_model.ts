@@ -6,9 +6,9 @@ import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_l
 import { guestDialog, showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 
-/** Whose token tells a signed-in user from a guest (the account controller). */
+/** Whose token tells a signed-in user from a guest (the account controller, which reads it live). */
 export interface TokenHolder {
-  token: string;
+  readonly token: string;
 }
 
 export type ContactField = 'name' | 'email' | 'phone' | 'message';
@@ -56,13 +56,10 @@ export class ContactPageModel {
     this.fields[field] = text;
   }
 
-  /** The screen opened: the stored role, and the account's token loaded from the store. */
+  /** The screen opened: the stored role; reading the stored token refreshes the live one the account reads. */
   async open(): Promise<void> {
-    const [role, token] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
-    runInAction(() => {
-      this.role = role;
-      this.account.token = token;
-    });
+    const [role] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
+    runInAction(() => (this.role = role));
   }
 
   get showsBalance(): boolean {

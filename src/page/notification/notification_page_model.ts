@@ -5,7 +5,8 @@ import type { NotificationController } from './notification_controller';
 
 export interface NotificationTabDeps {
   controller: NotificationController;
-  account: { token: string };
+  /** Reads the session's token as it is now. */
+  account: { readonly token: string };
   connectivity: { isConnected: boolean; startMonitoring(): Promise<void> };
 }
 
@@ -40,13 +41,10 @@ export class NotificationPageModel {
     const load = this.deps.controller.getData();
     void this.deps.connectivity.startMonitoring();
     await saveBoolean('ISNOTICOME', false);
-    // The account's token is loaded from the store on open, as the menu does, so a sign-in
-    // that stored it after the account controller was created still counts.
-    const [role, token] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
-    runInAction(() => {
-      this.role = role;
-      this.deps.account.token = token;
-    });
+    // Reading the token from the store refreshes the session's live token, which the account
+    // reads, so a sign-in that stored it after the account controller was created still counts.
+    const [role] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
+    runInAction(() => (this.role = role));
     await load;
   }
 }

@@ -203,6 +203,7 @@ describe('buying from a row', () => {
   it.each([
     ['a refusal shows its "error"', { status: 422, body: { error: 'The selected product is invalid.' } }, 'The selected product is invalid.'],
     ['no answer at all shows the connection text', { drop: true }, 'internetNotFound'],
+    ['a 200 whose body is not JSON is no acceptance', { status: 200, notJson: true }, 'somethingWentWrong'],
   ])('%s and gives every control back', async (_case, answer, toast) => {
     await signIn();
     const m = rows();

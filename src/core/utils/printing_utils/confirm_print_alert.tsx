@@ -42,7 +42,10 @@ export function ConfirmPrintingAlert({ onClose }: { onClose: (options: PosPrinti
           onClick={() => setExpanded(!expanded)}
         >
           <span>{tr('customize')}</span>
-          <span aria-hidden="true">▾</span>
+          {/* A drawn caret: the shipped faces have no "▾", and a system one would vary. */}
+          <svg className="confirm-print-caret" viewBox="0 0 10 6" aria-hidden="true">
+            <path d="M0 0h10L5 6z" fill="currentColor" />
+          </svg>
         </button>
         {expanded && (
           <div className="confirm-print-options">
