@@ -1,14 +1,8 @@
 import { lazyRoute } from '../../../core/presentation/lazy_screen';
 import type { AppRoute } from '../../../core/navigation/app_navigator';
-import { PageTransitionType } from '../../../package/page_transition/enum';
 
-/** One order's details, loaded on first use. */
+/** One order's details, loaded on first use; it fades in like every screen but change-password. */
 export const orderDetailsRoute = (orderId: string): AppRoute =>
-  lazyRoute(
-    'OrderDetailsScreen',
-    () =>
-      import('./order_details_screen').then(({ OrderDetailsScreen }) => () => (
-        <OrderDetailsScreen orderId={orderId} />
-      )),
-    PageTransitionType.rightToLeft,
+  lazyRoute('OrderDetailsScreen', () =>
+    import('./order_details_screen').then(({ OrderDetailsScreen }) => () => <OrderDetailsScreen orderId={orderId} />),
   );
