@@ -7,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import type { PlaceData } from '../../model/order/place_order_data';
-import { clipboardService } from '../../platform/clipboard/clipboard';
+import { copyCode } from '../../utils/copy_code';
 import { orderTime } from '../../utils/constant';
-import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 import { AccountController } from '../account/account_controller';
 import { PurchaseFrame, useScreenBack } from '../widget/purchase_frame';
@@ -32,15 +31,6 @@ function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string
       </span>
     </div>
   ));
-}
-
-async function copyCode(code: string): Promise<void> {
-  try {
-    await clipboardService().write(code);
-    await showToast('copied');
-  } catch {
-    await showToast('somethingWentWrong');
-  }
 }
 
 /** Reads the symbol, then the role, once. */
