@@ -90,7 +90,7 @@ export const PdfInvoiceApi = {
       gap(5),
       row('Price:', h(Text, null, `${params.quantity} X ${params.unitPrice} ${currency}`)),
       gap(5),
-      row('Phone Number:', h(Text, null, `0${params.phone}`)),
+      row('Phone Number:', h(Text, null, params.phone)),
     ];
     if (params.codes.length > 0) {
       children.push(
@@ -109,7 +109,7 @@ export const PdfInvoiceApi = {
       gap(10),
       row('Subtotal:', amount(params.lineTotal, currency)),
       gap(10),
-      row('Discount:', amount(params.categorizedDiscount, currency)),
+      row('Discount:', amount(params.discount, currency)),
     );
     if (place.role === 'general')
       children.push(gap(10), row('Delivery Charge:', amount(chargeText(params.deliveryCharge), currency)));
