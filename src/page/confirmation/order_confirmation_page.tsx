@@ -19,8 +19,6 @@ import {
 } from './confirmation_model';
 import './order_confirmation_page.css';
 
-/** The print control of a placed order, handed in once the printing feature provides one. */
-
 function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string }) {
   const { t } = useTranslation();
   return rows.map((row) => (
@@ -51,7 +49,7 @@ function useSymbolAndRole(): { symbol: string; role: string } {
   return state;
 }
 
-/** Thanks for a placed order and shows it, with the client's own amounts. */
+/** Thanks for a placed order and shows it, with the amounts the backend charged. */
 export const ConfirmationPage = observer(function ConfirmationPage({
   order,
   playerId,
@@ -105,7 +103,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
         )}
         <section className="confirmation-section" aria-label={t('orderSummery')}>
           <h3>{t('orderSummery')}</h3>
-          <Rows rows={lineRows(order, symbol)} />
+          <Rows rows={lineRows(order, role, symbol)} />
         </section>
         <section className="confirmation-section confirmation-amounts">
           <Rows rows={amountRows(order, role, symbol)} />
