@@ -65,7 +65,13 @@ export function windowState(db: Db, kind: ThrottledKind, counted: Counted, limit
       `SELECT at_ms FROM throttle_events WHERE kind = @kind AND ${COUNTED_SQL[counted.by]} AND at_ms > @since
        ORDER BY at_ms DESC LIMIT @max`,
     )
-    .all({ subject: null, client: null, ...counted, kind, since: now - limit.windowMs, max: limit.max }) as {
+    .all({
+      kind,
+      subject: counted.by === 'client' ? null : counted.subject,
+      client: counted.by === 'subject' ? null : counted.client,
+      since: now - limit.windowMs,
+      max: limit.max,
+    }) as {
     at_ms: number;
   }[];
   const oldest = recent[limit.max - 1];
