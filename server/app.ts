@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import { PasswordAttempts } from './auth/password_attempts';
 import type { AppContext } from './context';
 import { breach, registerOperations, UnreadableBody, type Handlers } from './contract/dispatch';
 import { ViolationLog } from './contract/violations';
@@ -9,6 +10,7 @@ import { DEFAULT_DEMO_PASSWORD } from './db/seed_accounts';
 import { openStore } from './db/store';
 import { requestLanguage } from './language';
 import { MESSAGES } from './messages';
+import { registerCrossSiteGuard } from './dev/cross_site_guard';
 import { registerDevRoutes } from './dev/dev_routes';
 import { registerFaultHook } from './dev/fault_hook';
 import { FaultList } from './dev/faults';
@@ -21,6 +23,7 @@ import { catalogHandlers } from './routes/catalog';
 import { infoHandlers } from './routes/info';
 import { orderHandlers } from './routes/orders';
 import { signInHandlers } from './routes/sign_in';
+import { registerSecurityHeaders } from './security_headers';
 import { walletHandlers } from './routes/wallet';
 import { PushHub } from './services/push_hub';
 import { registerSiteFiles } from './site/site_files';
@@ -39,6 +42,11 @@ export interface ServerOptions {
   demoPassword?: string;
   /** How long a sign-in token opens the API; default 30 days. */
   tokenLifetimeDays?: number;
+  /**
+   * Which proxies' X-Forwarded-For names the client (Fastify's `trustProxy`: true for any, or
+   * addresses, subnets and names such as "loopback"); unset, the connection's address is the client.
+   */
+  trustProxy?: boolean | string;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
@@ -62,8 +70,19 @@ const handlers: Handlers = {
   ...infoHandlers,
 };
 
+class BodyError extends Error {
+  readonly statusCode = 400;
+}
+
 /** Parsers that hand every body to the contract checker instead of failing the request. */
 function registerBodyParsers(server: FastifyInstance): void {
+  // The multipart reader cannot start without a boundary; refused before it tries.
+  server.addHook('onRequest', async (request) => {
+    const type = request.headers['content-type'] ?? '';
+    if (/^multipart\/form-data\b/i.test(type) && !/;\s*boundary=("[^"]+"|[^\s";]+)/i.test(type)) {
+      throw new BodyError('multipart body without a boundary');
+    }
+  });
   server.removeAllContentTypeParsers();
   server.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     try {
@@ -106,14 +125,22 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     violations: new ViolationLog(),
     faults: new FaultList(),
     push: new PushHub(),
+    passwordAttempts: new PasswordAttempts(),
   };
 
-  const server = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+  const server = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
+  });
+  registerSecurityHeaders(server);
   registerBodyParsers(server);
   await server.register(formbody, { bodyLimit: BODY_LIMIT });
   await server.register(multipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
   handleErrors(server, app);
   if (!app.production) {
+    registerCrossSiteGuard(server);
     registerFaultHook(server, app.faults);
     registerDevRoutes(server, app);
   }

@@ -36,7 +36,10 @@ async function call(url: string, method: string, body?: unknown): Promise<unknow
 
 const PREFIX = 'CapacitorStorage.';
 
-export const test = base.extend<{ app: AppDriver; contractGuard: void; pageErrorGuard: void }, { backend: Backend }>({
+export const test = base.extend<
+  { app: AppDriver; contractGuard: void; pageErrorGuard: void; cspGuard: void },
+  { backend: Backend }
+>({
   backend: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
     async ({}, use) => {
@@ -74,6 +77,31 @@ export const test = base.extend<{ app: AppDriver; contractGuard: void; pageError
       context.on('weberror', (webError) => errors.push(describePageError(webError.error())));
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  // Every browser test fails when a page or frame broke the backend's content security policy.
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding(
+        'reportCspViolation',
+        (_source, text: string) => void violations.push(text),
+      );
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // The sanitiser parses backend HTML in an inert document: the browser reports the
+          // inline handlers it meets there (which never run, and which it drops) as refused.
+          if (event.effectiveDirective === 'script-src-attr' && /\/purify\./.test(event.sourceFile)) return;
+          const report = (window as unknown as { reportCspViolation(text: string): void }).reportCspViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        }),
+      );
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

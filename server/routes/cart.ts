@@ -9,7 +9,7 @@ import { cartOf, findCoupon, isExpired, priceCart, requireCart } from '../servic
 import { KINDS_WITH_LOOKUP, lookUpPlayer } from '../services/players';
 import { isPaymentType } from '../services/pricing';
 import { FIELDS, MESSAGES } from '../messages';
-import { bounded, positiveInt } from '../validation';
+import { bounded, plain, positiveInt } from '../validation';
 
 /** Quantities the cart accepts. */
 export const MAX_QUANTITY = 100;
@@ -34,7 +34,7 @@ const sendAddCart: Handler = (call) => {
   let playerId = '';
   let playerName = '';
   if (PLAYER_KINDS.has(product.category_type)) {
-    playerId = bounded(call.fields.player_id ?? '', FIELDS.playerId, 50).trim();
+    playerId = plain(bounded(call.fields.player_id ?? '', FIELDS.playerId, 50), FIELDS.playerId).trim();
     if (playerId === '') throw invalid(MESSAGES.fieldRequired(FIELDS.playerId));
     if (KINDS_WITH_LOOKUP.has(product.category_type)) {
       const name = lookUpPlayer(product.category_type, playerId);
