@@ -14,6 +14,7 @@ import { registerFaultHook } from './dev/fault_hook';
 import { FaultList } from './dev/faults';
 import { registerLookups } from './lookups';
 import { registerPaymentPages } from './pages/payment_page';
+import { startPaymentPagesServer, type PaymentPagesOptions } from './pages/payment_pages_server';
 import { registerVerifyEmailPage } from './pages/verify_email_page';
 import { accountHandlers } from './routes/account';
 import { cartHandlers } from './routes/cart';
@@ -39,12 +40,16 @@ export interface ServerOptions {
   demoPassword?: string;
   /** How long a sign-in token opens the API; default 30 days. */
   tokenLifetimeDays?: number;
+  /** Serves the card pages from a second port (another origin); unset, beside the API. */
+  paymentPages?: PaymentPagesOptions;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export interface RunningServer {
   url: string;
+  /** The card pages' own origin, when `paymentPages` is set. */
+  paymentPagesUrl?: string;
   close(): Promise<void>;
 }
 
@@ -108,6 +113,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     push: new PushHub(),
   };
 
+  const host = options.host ?? '127.0.0.1';
+  const paymentPages =
+    options.paymentPages &&
+    (await startPaymentPagesServer(app, host, options.paymentPages).catch((error: unknown) => {
+      db.close();
+      throw error;
+    }));
+
   const server = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
   registerBodyParsers(server);
   await server.register(formbody, { bodyLimit: BODY_LIMIT });
@@ -118,7 +131,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     registerDevRoutes(server, app);
   }
   registerOperations(server, app, handlers);
-  registerPaymentPages(server, app);
+  registerPaymentPages(server, app, paymentPages?.formUrl);
   registerVerifyEmailPage(server, app);
   registerLookups(server);
   registerSiteFiles(server, { uploadsDir: app.uploadsDir, distDir: options.distDir ?? 'dist' });
@@ -127,16 +140,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     done();
   });
 
-  const host = options.host ?? '127.0.0.1';
-  await server.listen({ port: options.port ?? 0, host });
+  await server.listen({ port: options.port ?? 0, host }).catch(async (error: unknown) => {
+    await paymentPages?.close();
+    throw error;
+  });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   app.baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url: app.baseUrl,
+    paymentPagesUrl: paymentPages?.url,
     close: async () => {
       await server.close();
+      await paymentPages?.close();
       db.close();
     },
   };
