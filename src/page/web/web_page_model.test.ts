@@ -71,11 +71,13 @@ describe('WebPageModel', () => {
     const { model, events, session, exits } = setUp();
     expect(model.windowState).toBeNull();
     events.windowState('blocked');
-    expect(model.windowState).toBe('blocked');
+    // Nothing loads in a refused window: no progress bar.
+    expect([model.windowState, model.showsProgress]).toEqual(['blocked', false]);
     model.showWindow();
     expect(session.showWindow).toHaveBeenCalledOnce();
     events.windowState('open');
-    expect(model.windowState).toBe('open');
+    events.progress(10);
+    expect([model.windowState, model.showsProgress]).toEqual(['open', true]);
     events.back();
     expect(exits.leave).toHaveBeenCalledOnce();
     expect(exits.backToCheckout).not.toHaveBeenCalled();

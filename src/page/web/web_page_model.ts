@@ -71,8 +71,9 @@ export class WebPageModel {
   get resultUrl(): string {
     return paymentShowUrl(this.order.no ?? '');
   }
+  /** While a page loads; a window that is refused or closed loads nothing. */
   get showsProgress(): boolean {
-    return this.progress < 1;
+    return this.progress < 1 && (this.windowState === null || this.windowState === 'open');
   }
 
   attach(session: WebViewSession): void {
