@@ -16,6 +16,7 @@ import { registerFaultHook } from './dev/fault_hook';
 import { FaultList } from './dev/faults';
 import { registerLookups } from './lookups';
 import { registerPaymentPages } from './pages/payment_page';
+import { startPaymentPagesServer, type PaymentPagesOptions } from './pages/payment_pages_server';
 import { registerVerifyEmailPage } from './pages/verify_email_page';
 import { accountHandlers } from './routes/account';
 import { cartHandlers } from './routes/cart';
@@ -47,12 +48,16 @@ export interface ServerOptions {
    * addresses, subnets and names such as "loopback"); unset, the connection's address is the client.
    */
   trustProxy?: boolean | string;
+  /** Serves the card pages from a second port (another origin); unset, beside the API. */
+  paymentPages?: PaymentPagesOptions;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export interface RunningServer {
   url: string;
+  /** The card pages' own origin, when `paymentPages` is set. */
+  paymentPagesUrl?: string;
   close(): Promise<void>;
 }
 
@@ -128,6 +133,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     passwordAttempts: new PasswordAttempts(),
   };
 
+  const host = options.host ?? '127.0.0.1';
+  const paymentPages =
+    options.paymentPages &&
+    (await startPaymentPagesServer(app, host, options.paymentPages).catch((error: unknown) => {
+      db.close();
+      throw error;
+    }));
+
   const server = Fastify({
     bodyLimit: BODY_LIMIT,
     logger: false,
@@ -145,7 +158,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     registerDevRoutes(server, app);
   }
   registerOperations(server, app, handlers);
-  registerPaymentPages(server, app);
+  registerPaymentPages(server, app, paymentPages?.formUrl);
   registerVerifyEmailPage(server, app);
   registerLookups(server);
   registerSiteFiles(server, { uploadsDir: app.uploadsDir, distDir: options.distDir ?? 'dist' });
@@ -154,16 +167,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     done();
   });
 
-  const host = options.host ?? '127.0.0.1';
-  await server.listen({ port: options.port ?? 0, host });
+  await server.listen({ port: options.port ?? 0, host }).catch(async (error: unknown) => {
+    await paymentPages?.close();
+    throw error;
+  });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   app.baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url: app.baseUrl,
+    paymentPagesUrl: paymentPages?.url,
     close: async () => {
       await server.close();
+      await paymentPages?.close();
       db.close();
     },
   };

@@ -44,8 +44,8 @@ export const DEFAULT_POLICIES: Policies = {
     'connect-src': ["'self'", 'data:', 'blob:'],
     // The PDF writer starts its compression worker from a blob: address of its own code.
     'worker-src': ["'self'", 'blob:'],
-    // The card payment page in the web build's frame.
-    'frame-src': ["'self'"],
+    // The web build frames nothing: card payment happens in a window of its own.
+    'frame-src': ["'none'"],
     'manifest-src': ["'self'"],
     // A PDF the app made opens in a new tab, which inherits this policy: the browser's viewer
     // there is a plugin. Nothing else may load as one.

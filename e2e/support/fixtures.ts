@@ -2,10 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { startServer } from '../../server/app';
+import { startServer, type ServerOptions } from '../../server/app';
+
+/** Settings of the worker's backend that a test file may choose (`test.use`). */
+export type BackendOptions = Pick<ServerOptions, 'paymentPages'>;
 
 export interface Backend {
   url: string;
+  /** The card pages' own origin, when the backend serves them from a second port. */
+  paymentPagesUrl?: string;
   /** Back to the seed: data, mails, faults, update answer, violations. */
   reset(): Promise<void>;
   post(path: string, body?: unknown): Promise<unknown>;
@@ -38,15 +43,16 @@ const PREFIX = 'CapacitorStorage.';
 
 export const test = base.extend<
   { app: AppDriver; contractGuard: void; pageErrorGuard: void; cspGuard: void },
-  { backend: Backend }
+  { backend: Backend; backendOptions: BackendOptions }
 >({
+  backendOptions: [{}, { scope: 'worker', option: true }],
   backend: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
-    async ({}, use) => {
+    async ({ backendOptions }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-e2e-'));
-      const server = await startServer({ port: 0, dataDir, distDir: 'dist' });
+      const server = await startServer({ port: 0, dataDir, distDir: 'dist', ...backendOptions });
       const backend: Backend = {
         url: server.url,
+        paymentPagesUrl: server.paymentPagesUrl,
         reset: async () => void (await call(`${server.url}/dev/reset`, 'POST')),
         post: (path, body) => call(server.url + path, 'POST', body ?? {}),
         get: (path) => call(server.url + path, 'GET'),
