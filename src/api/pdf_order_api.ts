@@ -13,6 +13,7 @@ import {
 } from '../utils/pdf_helper';
 import { getStringPrefs } from '../utils/prefs';
 import {
+  directedText,
   PdfApi,
   pdfAsset,
   registerPdfFonts,
@@ -22,6 +23,8 @@ import {
 } from './pdf_api';
 import type { OrdersDocumentJob } from './pdf_order_worker';
 
+const cell = { flex: 1, padding: 2, borderRightWidth: 0.5, borderBottomWidth: 0.5, borderColor: '#555' };
+
 const styles = StyleSheet.create({
   // The receipt font, not the writer's default: product and category titles may be Arabic.
   page: { padding: 56.69, fontFamily: RECEIPT_FONT, fontSize: 7 },
@@ -29,8 +32,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, textAlign: 'center' },
   table: { borderTopWidth: 0.5, borderLeftWidth: 0.5, borderColor: '#555' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 2, borderRightWidth: 0.5, borderBottomWidth: 0.5, borderColor: '#555' },
-  header: { fontWeight: 'bold' },
+  cell,
+  headerCell: { ...cell, fontWeight: 'bold' },
 });
 
 /** The rows of the table, header first, as texts. */
@@ -76,7 +79,7 @@ const tableRow = (cells: readonly string[], key: number, header: boolean) =>
     View,
     { key, style: styles.row, wrap: false },
     cells.map((text, i) =>
-      h(Text, { key: i, style: header ? [styles.cell, styles.header] : styles.cell }, text),
+      directedText(text, { style: header ? styles.headerCell : styles.cell, key: i }),
     ),
   );
 
@@ -90,7 +93,7 @@ const ROWS_PER_GROUP = 30;
 const FIRST_GROUP = 22;
 
 export const PdfOrderApi = {
-  /** A4, the logo, "Order summery" and the table; as many pages as the rows need. */
+  /** A4, the logo, "Order summary" and the table; as many pages as the rows need. */
   document(rows: readonly string[][]): PdfDocument {
     registerPdfFonts();
     const [header = [], ...body] = rows;
@@ -105,7 +108,7 @@ export const PdfOrderApi = {
         g === 0 && [
           h(Image, { key: 'logo', src: pdfAsset('assets/images/logo.png'), style: styles.logo }),
           h(View, { key: 'gap1', style: { height: 10 } }),
-          h(Text, { key: 'heading', style: styles.heading }, 'Order summery'),
+          h(Text, { key: 'heading', style: styles.heading }, 'Order summary'),
           h(View, { key: 'gap2', style: { height: 20 } }),
         ],
         h(
@@ -116,7 +119,7 @@ export const PdfOrderApi = {
         ),
       ),
     );
-    return h(Document, { title: 'Order summery' }, ...pages) as PdfDocument;
+    return h(Document, { title: 'Order summary' }, ...pages) as PdfDocument;
   },
 
   /** Writes "Orders" + date + ".pdf" of the listed orders and gives the file. */

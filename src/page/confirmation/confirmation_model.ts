@@ -1,6 +1,8 @@
 import { numberText, parseDecimal } from '../../model/base/number_text';
 import type { PlaceData } from '../../model/order/place_order_data';
+import { isolate } from '../../core/localization/text_direction';
 import { countJustDiscount, countJustFinalTotal, countJustTotal } from '../../utils/order_amounts';
+import { paymentTypeLabel } from '../../utils/order_labels';
 
 /** Who opened the confirmation: the checkout at once ("cart") or the card payment ("web"). */
 export type ConfirmationOrigin = 'cart' | 'web';
@@ -10,10 +12,10 @@ export function screensToClose(origin: string): number {
   return origin === 'cart' ? 2 : 3;
 }
 
-/** The player lines a receipt carries; undefined without a player id. */
+/** The player lines a receipt carries, the name isolated; undefined without a player id. */
 export function playerDetails(playerId: string, playerName: string): string | undefined {
   if (playerId === '') return undefined;
-  return ['\nPlayer ID:', playerId, '\nPlayer Name:', playerName, '\n'].join('');
+  return ['\nPlayer ID:', playerId, '\nPlayer Name:', isolate(playerName), '\n'].join('');
 }
 
 /** A label and its value; `translate` marks a value that goes through the translation lookup. */
@@ -36,7 +38,7 @@ export function orderRows(order: PlaceData, formatTime: (createdAt: string) => s
     { labelKey: 'store', value: store ? store : 'corvantaStore', translate: true },
     { labelKey: 'orderNumber', value: order.no ?? '' },
     { labelKey: 'orderDate', value: order.createdAt === null ? '' : formatTime(order.createdAt) },
-    { labelKey: 'Payment Type:', value: order.paymentType ?? '' },
+    { labelKey: 'Payment Type:', value: paymentTypeLabel(order.paymentType) },
     { labelKey: 'phoneNumber', value: phone === '' ? 'Phone not available' : `0${phone}`, translate: phone === '' },
   ];
 }

@@ -4,6 +4,7 @@ import type { PlaceData } from '../../../model/order/place_order_data';
 import type { Codes } from '../../../model/codes/code';
 import { countJustTotal111 } from '../../../utils/order_amounts';
 import { getStringPrefs } from '../../../utils/prefs';
+import { isolate } from '../../localization/text_direction';
 import { currentLocale } from '../../localization/translations';
 
 /** Block name → text, printed in insertion order: "mainDetails", "playerDetails", "codes", "other". */
@@ -30,16 +31,21 @@ function codeLines(codes: readonly Codes[]): string {
   return codes.map((code) => `-${code.no ?? ''}`).join('\n');
 }
 
+/** Store, address and title lines, each value isolated: they may be in either script. */
+function headLines(store: string, date: string, place: ReceiptPlace, title: string): string {
+  return `${isolate(store)}\n\nDate:${date}\nAddress: ${isolate(place.country)}, ${isolate(place.city)}\n\n${isolate(title)}`;
+}
+
 /** The receipt of a loaded order; the customer price for every role. */
 export function orderReceiptDetails(order: OrderDetail, place: ReceiptPlace): ReceiptDetails {
   const details: ReceiptDetails = new Map();
   const phone = order.phone === null ? '' : `\nPhone:${order.phone}`;
   details.set(
     'mainDetails',
-    `${order.user?.store ?? DEFAULT_STORE}\n\nDate:${order.createdDateFormat}\nAddress: ${place.country}, ${place.city}\n\n${order.product?.title ?? ''}${phone}`,
+    `${headLines(order.user?.store ?? DEFAULT_STORE, order.createdDateFormat, place, order.product?.title ?? '')}${phone}`,
   );
   if (order.playerName !== null)
-    details.set('playerDetails', `\nPlayer ID:${order.playerId ?? ''}\nPlayer Name:${order.playerName}\n`);
+    details.set('playerDetails', `\nPlayer ID:${order.playerId ?? ''}\nPlayer Name:${isolate(order.playerName)}\n`);
   if (order.hasCodes)
     details.set('codes', `\nYour Codes [${order.codes?.length ?? 0}]\n${codeLines(order.codes ?? [])}`);
   details.set(
@@ -80,7 +86,7 @@ export function placeDataReceiptDetails(
   const phone = data.phone === null ? '' : `Phone:${data.phone}`;
   details.set(
     'mainDetails',
-    `\n${data.user?.store ?? DEFAULT_STORE}\n\nDate:${data.createdAt ?? ''}\nAddress: ${place.country}, ${place.city}\n\n${data.product?.title ?? ''}\n${phone}`,
+    `\n${headLines(data.user?.store ?? DEFAULT_STORE, data.createdAt ?? '', place, data.product?.title ?? '')}\n${phone}`,
   );
   if (playerDetails !== null && playerDetails !== '') details.set('playerDetails', playerDetails);
   const codes = data.codes ?? [];
