@@ -78,7 +78,7 @@ test.describe('card payment', () => {
 
       const confirmation = shown(page, 'ConfirmationPage');
       await expect(confirmation.getByText(textOf('thankYouFornyourOrder', language))).toBeVisible();
-      await expect(confirmed(page, 'Payment Type:')).toHaveText('card');
+      await expect(confirmed(page, 'Payment Type:')).toHaveText(textOf('paymentTypeCard', language));
       await expect(confirmed(page, 'subtotal')).toHaveText('38.0 ₪');
       await expect(confirmed(page, 'total')).toHaveText('38.0 ₪');
       const code = confirmation.locator('.code-entry');
