@@ -28,7 +28,8 @@ const EMAIL = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
 /** Delivered and coupon codes: "GPLY-7K2Q-M9XD-44TA", "SAVE10". */
 const CODE = /\b[A-Z0-9]+(?:-[A-Z0-9]+)+\b|\b[A-Z]+\d+[A-Z0-9]*\b/g;
 /** Amounts with a currency named by its code: "38.00 ILS". */
-const AMOUNT = /\d[\d.,]*\s*(?:ILS|JOD|JD|EGP|SAR|SR|QAR|QR|USD)\b|\b(?:ILS|JOD|JD|EGP|SAR|SR|QAR|QR|USD)\s*\d[\d.,]*/g;
+const AMOUNT =
+  /\d[\d.,]*\s*(?:ILS|JOD|JD|EGP|SAR|SR|QAR|QR|USD)\b|\b(?:ILS|JOD|JD|EGP|SAR|SR|QAR|QR|USD)\s*\d[\d.,]*/g;
 
 /** The Latin words of a text that are no name, code, e-mail address or amount. */
 function strayLatin(text: string): string[] {
@@ -36,15 +37,20 @@ function strayLatin(text: string): string[] {
   return [...new Set(rest.match(LATIN_WORD) ?? [])].filter((word) => !ALLOWED.has(word));
 }
 
-const shown = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
+const shown = (page: Page, name: string): Locator =>
+  page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const ar = (key: string): string => textOf(key, 'ar');
-const button = (within: Locator, key: string): Locator => within.getByRole('button', { name: ar(key), exact: true });
+const button = (within: Locator, key: string): Locator =>
+  within.getByRole('button', { name: ar(key), exact: true });
 
 /** What a person reads there: its text and the hints of its empty fields. */
 async function readable(where: Locator): Promise<string> {
   await expect(where).toBeVisible();
   return where.evaluate((element: HTMLElement) =>
-    [element.innerText, ...[...element.querySelectorAll('[placeholder]')].map((field) => field.getAttribute('placeholder'))].join('\n'),
+    [
+      element.innerText,
+      ...[...element.querySelectorAll('[placeholder]')].map((field) => field.getAttribute('placeholder')),
+    ].join('\n'),
   );
 }
 
@@ -61,7 +67,10 @@ async function expectArabicScreen(page: Page, route: string, name = route): Prom
 }
 
 async function tab(page: Page, key: string): Promise<void> {
-  await page.locator('nav.bottom-bar').getByRole('button', { name: ar(key), exact: true }).click();
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: ar(key), exact: true })
+    .click();
 }
 
 async function back(page: Page, route: string): Promise<void> {
@@ -69,7 +78,11 @@ async function back(page: Page, route: string): Promise<void> {
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
 }
 
-async function start(app: AppDriver, page: Page, prefs: Record<string, string | boolean> = { ISINTROVISITED: true }): Promise<void> {
+async function start(
+  app: AppDriver,
+  page: Page,
+  prefs: Record<string, string | boolean> = { ISINTROVISITED: true },
+): Promise<void> {
   await app.open({ Language: 'ar', ...prefs });
   await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
@@ -96,26 +109,23 @@ interface Box {
 
 /** The boxes of the characters of the element's text that match, in text order. */
 function charBoxes(element: Locator, pattern: RegExp): Promise<Box[]> {
-  return element.evaluate(
-    (root, source) => {
-      const matcher = new RegExp(source, 'u');
-      const boxes: Box[] = [];
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (let i = 0; i < text.length; i++) {
-          if (!matcher.test(text[i]!)) continue;
-          const range = document.createRange();
-          range.setStart(node, i);
-          range.setEnd(node, i + 1);
-          const rect = range.getBoundingClientRect();
-          boxes.push({ left: rect.left, right: rect.right, top: rect.top });
-        }
+  return element.evaluate((root, source) => {
+    const matcher = new RegExp(source, 'u');
+    const boxes: Box[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        if (!matcher.test(text[i]!)) continue;
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getBoundingClientRect();
+        boxes.push({ left: rect.left, right: rect.right, top: rect.top });
       }
-      return boxes;
-    },
-    pattern.source,
-  );
+    }
+    return boxes;
+  }, pattern.source);
 }
 
 /** "$" stands right beside its amount's digits, on their line, whatever the font. */
@@ -123,7 +133,9 @@ async function expectSignBesideAmount(title: Locator, name: string): Promise<voi
   const [sign] = await charBoxes(title, /\$/);
   const digits = await charBoxes(title, /\d/);
   expect(sign, `${name}: a "$"`).toBeDefined();
-  const nearest = Math.min(...digits.map((digit) => Math.max(digit.left - sign!.right, sign!.left - digit.right)));
+  const nearest = Math.min(
+    ...digits.map((digit) => Math.max(digit.left - sign!.right, sign!.left - digit.right)),
+  );
   const width = sign!.right - sign!.left;
   expect.soft(nearest, `${name}: the gap between "$" and its amount`).toBeLessThan(width / 2);
 }
@@ -134,7 +146,8 @@ async function expectColonAtEnd(heading: Locator, name: string): Promise<void> {
   const [colon] = await charBoxes(heading, /:/);
   const text = await heading.innerText();
   const rightToLeft = /^[^\p{L}]*\p{Script=Arabic}/u.test(text);
-  if (rightToLeft) expect.soft(colon!.right, `${name}: the colon of "${text}"`).toBeLessThanOrEqual(first!.left);
+  if (rightToLeft)
+    expect.soft(colon!.right, `${name}: the colon of "${text}"`).toBeLessThanOrEqual(first!.left);
   else expect.soft(colon!.left, `${name}: the colon of "${text}"`).toBeGreaterThanOrEqual(first!.right);
 }
 
@@ -143,14 +156,20 @@ const PUBG = 'شحن ببجي موبايل';
 const JAWAKER = 'توكنز جواكر';
 
 async function mailedCode(backend: Backend, email: string): Promise<string> {
-  const mails = (await backend.get(`/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{ code: string | null }>;
+  const mails = (await backend.get(`/dev/mail?to=${encodeURIComponent(email)}`)) as Array<{
+    code: string | null;
+  }>;
   return mails.at(-1)?.code ?? '';
 }
 
 test.beforeAll(async ({ backend }) => backend.reset());
 
 test.describe('the Arabic interface', () => {
-  test('a guest: intro, sign-in, registration with its country list, recovery, the tabs and the guest dialog', async ({ app, page, backend }) => {
+  test('a guest: intro, sign-in, registration with its country list, recovery, the tabs and the guest dialog', async ({
+    app,
+    page,
+    backend,
+  }) => {
     await start(app, page, {});
     const intro = await expectArabicScreen(page, 'IntroPage');
     await button(intro, 'skip').click();
@@ -196,22 +215,45 @@ test.describe('the Arabic interface', () => {
       await tab(page, key);
       await expectArabicScreen(page, route, `${route} (guest)`);
     }
-    await shown(page, 'MenuPage').getByRole('button', { name: ar('wallet') }).click();
+    await shown(page, 'MenuPage')
+      .getByRole('button', { name: ar('wallet') })
+      .click();
     await expectArabic(page.getByRole('alertdialog'), 'the guest dialog');
   });
 
-  test('a two-factor user: the code screen and its refusal', async ({ app, page }) => {
+  test('a two-factor user: the code screen, its paste offer and its refusal', async ({
+    app,
+    page,
+    context,
+  }) => {
     await start(app, page);
     await signIn(page, 'twofactor@example.com');
     const screen = await expectArabicScreen(page, 'TwoFactorPage');
     await expect(screen.getByRole('heading', { name: ar('twoFactornverificationCode') })).toBeVisible();
+
+    // A long press on the cells offers the copied code.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('654321'));
+    const cells = await screen.locator('.pin-code-field__row').boundingBox();
+    await page.mouse.move(cells!.x + cells!.width / 2, cells!.y + cells!.height / 2);
+    await page.mouse.down();
+    await page.clock.runFor(600);
+    const offer = page.getByRole('alertdialog');
+    await expect(offer).toContainText('654321');
+    await expectArabic(offer, 'the paste offer');
+    await page.mouse.up();
+    await button(offer, 'cancel').click();
+    await expect(offer).toHaveCount(0);
     await screen.getByLabel(ar('enterYourVarificationCode')).fill('123');
     await button(screen, 'submit').click();
     await expect(toast(page)).toBeVisible();
     await expectArabic(toast(page), 'the refused code toast');
   });
 
-  test('a customer buys: search, lookups, list, detail, checkout, confirmation, orders and their details', async ({ app, page }) => {
+  test('a customer buys: search, lookups, list, detail, checkout, confirmation, orders and their details', async ({
+    app,
+    page,
+  }) => {
     await signInToShell(app, page, 'customer@example.com');
     const home = await expectArabicScreen(page, 'HomePage');
 
@@ -252,7 +294,9 @@ test.describe('the Arabic interface', () => {
     await button(row, 'buyNow').click();
     const checkout = shown(page, 'CheekOutPage');
     await expect(checkout.locator('.checkout-form')).toBeVisible();
-    await expect(checkout.getByLabel(ar('customerNumber')).locator('option', { hasText: 'فلسطين' })).toHaveCount(1);
+    await expect(
+      checkout.getByLabel(ar('customerNumber')).locator('option', { hasText: 'فلسطين' }),
+    ).toHaveCount(1);
     await expectArabicScreen(page, 'CheekOutPage');
     await expectSignBesideAmount(checkout.locator('.cart-line-title'), 'the checkout');
     await checkout.getByLabel(ar('paymentType')).selectOption('Cash on Delivery');
@@ -261,8 +305,13 @@ test.describe('the Arabic interface', () => {
     const confirmation = shown(page, 'ConfirmationPage');
     await expect(confirmation.locator('.code-entry')).toHaveCount(1);
     await expectArabicScreen(page, 'ConfirmationPage');
-    await expect(confirmation.locator('[data-row="Payment Type:"] .confirmation-value')).toHaveText(ar('paymentTypeCod'));
-    await expectSignBesideAmount(confirmation.locator('[data-row="title"] .confirmation-value'), 'the confirmation');
+    await expect(confirmation.locator('[data-row="Payment Type:"] .confirmation-value')).toHaveText(
+      ar('paymentTypeCod'),
+    );
+    await expectSignBesideAmount(
+      confirmation.locator('[data-row="title"] .confirmation-value'),
+      'the confirmation',
+    );
     await button(confirmation, 'back').click();
 
     await tab(page, 'orders');
@@ -286,17 +335,26 @@ test.describe('the Arabic interface', () => {
     await expectColonAtEnd(codesHeading, 'the codes heading');
   });
 
-  test('a customer: notifications with a push, account settings, password, menu, FAQ, contact, terms, logout', async ({ app, page, backend }) => {
+  test('a customer: notifications with a push, account settings, password, menu, FAQ, contact, terms, logout', async ({
+    app,
+    page,
+    backend,
+  }) => {
     const registered = page.waitForResponse((r) => r.url().endsWith('/api/account/fcm-device-token'));
     await signInToShell(app, page, 'customer@example.com');
     await registered;
     await tab(page, 'notifications');
     const notifications = shown(page, 'NotificationPage');
-    await expect(notifications.getByRole('heading', { name: ar('notifications'), exact: true })).toBeVisible();
+    await expect(
+      notifications.getByRole('heading', { name: ar('notifications'), exact: true }),
+    ).toBeVisible();
     await expect(notifications.locator('.notification-item').first()).toBeVisible();
     await expectArabicScreen(page, 'NotificationPage');
     await tab(page, 'home');
-    await backend.post('/dev/push', { email: 'customer@example.com', data: { object: 'notification', message: 'وصلت بطاقات جديدة' } });
+    await backend.post('/dev/push', {
+      email: 'customer@example.com',
+      data: { object: 'notification', message: 'وصلت بطاقات جديدة' },
+    });
     const banner = page.locator('.local-notification');
     await expect(banner).toContainText(ar('New notification from Corvanta'));
     await expectArabic(banner, 'the notification banner');
@@ -328,7 +386,10 @@ test.describe('the Arabic interface', () => {
     await expectArabic(page.getByRole('alertdialog'), 'the logout dialog');
   });
 
-  test('a wholesaler: home with the balance, the sales price, orders and the wallet', async ({ app, page }) => {
+  test('a wholesaler: home with the balance, the sales price, orders and the wallet', async ({
+    app,
+    page,
+  }) => {
     await signInToShell(app, page, 'wholesaler@example.com');
     const home = await expectArabicScreen(page, 'HomePage');
     await home.getByRole('button', { name: PUBG, exact: true }).click();
@@ -340,9 +401,11 @@ test.describe('the Arabic interface', () => {
     await back(page, 'ProductListPage');
     await tab(page, 'orders');
     await expect(shown(page, 'MyOrdersScreen').locator('article.order-card').first()).toBeVisible();
-    await expectArabicScreen(page, 'MyOrdersScreen', 'the wholesaler\'s orders');
+    await expectArabicScreen(page, 'MyOrdersScreen', "the wholesaler's orders");
     await tab(page, 'menu');
-    await shown(page, 'MenuPage').getByRole('button', { name: ar('wallet') }).click();
+    await shown(page, 'MenuPage')
+      .getByRole('button', { name: ar('wallet') })
+      .click();
     const wallet = shown(page, 'WalletPage');
     await expect(wallet.locator('.wallet-row').first()).toBeVisible();
     await expectArabicScreen(page, 'WalletPage');
@@ -358,7 +421,10 @@ test.describe('mixed titles and headings in English', () => {
     await form.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
     await form.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.locator('nav.bottom-bar').getByRole('button', { name: 'Orders', exact: true }).click();
-    const card = shown(page, 'MyOrdersScreen').locator('article.order-card').filter({ hasText: 'Google Play' }).first();
+    const card = shown(page, 'MyOrdersScreen')
+      .locator('article.order-card')
+      .filter({ hasText: 'Google Play' })
+      .first();
     await expectSignBesideAmount(card.locator('.order-card-value').nth(2), 'an English order card');
     await card.getByRole('button', { name: 'See more' }).click();
     const heading = shown(page, 'OrderDetailsScreen').getByRole('heading', { name: 'Your Codes:' });

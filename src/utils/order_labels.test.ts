@@ -5,7 +5,9 @@ import { initTranslations, setLocale, type Language } from '../core/localization
 import { orderStatusLabel, paymentTypeLabel, shownOrderDate } from './order_labels';
 
 const table = (language: Language) =>
-  JSON.parse(readFileSync(join(__dirname, '..', '..', 'public', 'assets', 'translations', `${language}.json`), 'utf8'));
+  JSON.parse(
+    readFileSync(join(__dirname, '..', '..', 'public', 'assets', 'translations', `${language}.json`), 'utf8'),
+  );
 
 beforeAll(() => initTranslations(async (language) => table(language)));
 

@@ -11,7 +11,12 @@ import { lookUpPlayer, type LookupOutcome } from './player_lookup';
 
 const backend = localBackendForTests('player-lookup');
 const table = (language: Language) =>
-  JSON.parse(readFileSync(join(__dirname, '..', '..', '..', 'public', 'assets', 'translations', `${language}.json`), 'utf8'));
+  JSON.parse(
+    readFileSync(
+      join(__dirname, '..', '..', '..', 'public', 'assets', 'translations', `${language}.json`),
+      'utf8',
+    ),
+  );
 
 beforeAll(() => initTranslations(async (language) => table(language)));
 beforeEach(() => {
