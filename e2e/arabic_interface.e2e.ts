@@ -199,6 +199,12 @@ test.describe('the Arabic interface', () => {
     await expect(shown(page, 'VerificationPage')).toBeVisible();
     await expect.poll(() => mailedCode(backend, 'customer@example.com')).not.toBe('');
     await expectArabicScreen(page, 'VerificationPage');
+    await shown(page, 'VerificationPage')
+      .getByRole('textbox')
+      .fill(await mailedCode(backend, 'customer@example.com'));
+    await button(shown(page, 'VerificationPage'), 'submit').click();
+    await expectArabicScreen(page, 'ResetPasswordPage');
+    await back(page, 'ResetPasswordPage');
     await back(page, 'VerificationPage');
     await back(page, 'ForgetPassword');
 
