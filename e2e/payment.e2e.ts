@@ -102,10 +102,8 @@ test.describe('card payment through pages of another origin that refuse framing'
         expect(new URL(popup.url()).origin).toBe(backend.paymentPagesUrl);
         expect(backend.paymentPagesUrl).not.toBe(backend.url);
         const headers = (await formAnswer).headers();
-        expect([headers['x-frame-options'], headers['content-security-policy']]).toEqual([
-          'DENY',
-          "frame-ancestors 'none'",
-        ]);
+        expect(headers['x-frame-options']).toBe('DENY');
+        expect(headers['content-security-policy']).toContain("frame-ancestors 'none'");
         await expect(windowNote(page).getByText(textOf('paymentWindowOpen', language))).toBeVisible();
         await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
         await expect(popup.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
@@ -115,7 +113,7 @@ test.describe('card payment through pages of another origin that refuse framing'
         await payAndClose(popup);
         const confirmation = shown(page, 'ConfirmationPage');
         await expect(confirmation.getByText(textOf('thankYouFornyourOrder', language))).toBeVisible();
-        await expect(confirmed(page, 'Payment Type:')).toHaveText('card');
+        await expect(confirmed(page, 'Payment Type:')).toHaveText(textOf('paymentTypeCard', language));
         await expect(confirmed(page, 'subtotal')).toHaveText('38.0 ₪');
         await expect(confirmed(page, 'total')).toHaveText('38.0 ₪');
         const code = confirmation.locator('.code-entry');

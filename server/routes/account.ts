@@ -40,7 +40,7 @@ const sendUpdatePassword: Handler = async (call) => {
   return ok({ message: MESSAGES.passwordUpdated.in(call.lang) });
 };
 
-const getProfileData: Handler = (call) => ok({ data: profileAnswer(call.app.db, me(call)) });
+const getProfileData: Handler = (call) => ok({ data: profileAnswer(call.app.db, me(call), call.lang) });
 
 const sendUpdateProfile: Handler = async (call) => {
   const { db, uploadsDir } = call.app;
@@ -75,7 +75,7 @@ const sendUpdateProfile: Handler = async (call) => {
   );
   if (file) await removeAvatar(uploadsDir, user.avatar);
   const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-  return ok({ message: MESSAGES.profileUpdated.in(call.lang), data: profileAnswer(db, updated) });
+  return ok({ message: MESSAGES.profileUpdated.in(call.lang), data: profileAnswer(db, updated, call.lang) });
 };
 
 const sendDelete: Handler = async (call) => {

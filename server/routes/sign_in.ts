@@ -14,12 +14,12 @@ import { issueToken, promoteToken, revokeToken } from '../auth/tokens';
 import { created, ok, type Call, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import type { Db } from '../db/database';
-import type { CityRow, CountryRow, UserRow } from '../db/rows';
+import type { UserRow } from '../db/rows';
 import { HttpError, invalid, notFound, throttled } from '../http_errors';
 import type { Lang } from '../language';
 import { FIELDS, MAILS, MESSAGES, type Text } from '../messages';
 import { sendMail } from '../services/mailer';
-import { cityInCountry, countryById } from '../services/places';
+import { cityInCountry, citiesIn, countriesIn, countryById } from '../services/places';
 import { nowIso } from '../time';
 import { bounded, checkNewPassword, isEmail, MAX_PASSWORD_LENGTH, plain, required } from '../validation';
 
@@ -93,7 +93,7 @@ const sendLoginData: Handler = async ({ app, fields, client, lang }) => {
   const { user, token } = outcome.value;
   return ok({
     message: MESSAGES.signedIn.in(lang),
-    data: { access_token: token, token_type: 'Bearer', user: userAnswer(db, user) },
+    data: { access_token: token, token_type: 'Bearer', user: userAnswer(db, user, lang) },
   });
 };
 
@@ -120,18 +120,13 @@ const verifyOtpTwoFactor: Handler = ({ app, session, fields, lang }) => {
   return ok({ success: text, message: text });
 };
 
-const getRegistrationFormData: Handler = ({ app }) => {
-  const countries = app.db.prepare('SELECT * FROM countries ORDER BY name').all() as CountryRow[];
-  return ok({ countries: countries.map(countryListAnswer) });
-};
+const getRegistrationFormData: Handler = ({ app, lang }) =>
+  ok({ countries: countriesIn(app.db, lang).map(countryListAnswer) });
 
-const getCityData: Handler = ({ app, params }) => {
+const getCityData: Handler = ({ app, params, lang }) => {
   const country = countryById(app.db, params.countryId ?? '');
   if (!country) throw notFound(MESSAGES.countryNotFound);
-  const cities = app.db
-    .prepare('SELECT * FROM cities WHERE country_id = ? ORDER BY name')
-    .all(country.id) as CityRow[];
-  return ok({ data: cities.map(cityAnswer) });
+  return ok({ data: citiesIn(app.db, country.id, lang).map(cityAnswer) });
 };
 
 const sendRegisterData: Handler = async ({ app, fields, client, lang }) => {
@@ -198,7 +193,7 @@ const sendRegisterData: Handler = async ({ app, fields, client, lang }) => {
   });
   return created({
     message: MESSAGES.accountCreated.in(lang),
-    data: { user: userAnswer(db, user) },
+    data: { user: userAnswer(db, user, lang) },
   });
 };
 
