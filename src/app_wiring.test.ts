@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionHooks } from './app_wiring';
 import { Get } from './core/data/controller_registry';
 import { configureSession, endSession } from './core/data/session';
-import { AccountController } from './page/account/account_controller';
+import { AccountController } from './state/account_controller';
 import { settingsGate, TAB_SETTINGS } from './page/account/account_settings_model';
 import { SignInController } from './page/sign_in/controllers/sign_in_controller';
 import { MemoryPreferenceStore } from './platform/preferences/memory_preference_store';

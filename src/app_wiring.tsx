@@ -13,8 +13,6 @@ import { AppMode } from './core/application_managers/app_mode';
 import { lazyRoute, prefetchWhenIdle } from './core/presentation/lazy_screen';
 import { installOfflineSupport } from './core/presentation/offline_support';
 import { registerKnownRoutes, showSignInAlone, type KnownRouteFactories } from './core/navigation/known_routes';
-import { AccountController } from './page/account/account_controller';
-import { AccountController1 } from './page/account/account_controller1';
 import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
@@ -22,17 +20,14 @@ import { myOrdersRoute } from './page/orders/screens/my_orders_route';
 import { pdfRoute } from './page/pdf/pdf_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
-import { HomeController } from './page/home/home_controller';
 import { homeRoute, loadHomePage } from './page/home/home_route';
-import { NotificationController } from './page/notification/notification_controller';
-import { WalletController } from './page/wallet/wallet_controller';
 import { IntroController } from './page/intro/intro_controller';
 import { loadNotificationPage, notificationTabRoute } from './page/notification/notification_route';
-import { backgroundNotificationOf } from './page/notification/push_routing';
 import { splashRoute } from './page/splash/splash_page';
 import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
+import { imageCropperRoute } from './page/account/image_cropper_route';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
 import { installWebViewService } from './platform/web_view/web_view';
@@ -48,6 +43,12 @@ import { installImagePicker } from './platform/image_picker/image_picker';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
+import { AccountController } from './state/account_controller';
+import { AccountController1 } from './state/account_controller1';
+import { HomeController } from './state/home_controller';
+import { NotificationController } from './state/notification_controller';
+import { backgroundNotificationOf } from './state/push_routing';
+import { WalletController } from './state/wallet_controller';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {
@@ -112,11 +113,12 @@ export const knownRoutes: KnownRouteFactories = {
   ConfirmationPage: at(({ order }) => (order.id === null ? undefined : Addresses.order(order.id)), confirmationRoute),
   WebPage: at(Addresses.checkout, webRoute),
   PDFScreen: pdfRoute,
+  ImageCropperPage: imageCropperRoute,
 };
 
 /** While the splash shows: the toolkit and the screen this start will land on. */
-export async function prefetchFirstScreens(): Promise<void> {
-  const destination = await decideStart();
+export function prefetchFirstScreens(): void {
+  const destination = decideStart();
   const next: Record<StartDestination['kind'], Array<() => Promise<unknown>>> = {
     intro: [loadIntro],
     signIn: [loadSignIn],

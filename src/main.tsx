@@ -20,6 +20,7 @@ import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { createPlatform } from './platform';
 import { ensureApplicationDirectory } from './utils/app_directory';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
+import { session } from './state/session';
 
 /** The toasts and dialogs, once the toolkit's set-up has loaded (right after the first screen). */
 function FrameOverlays() {
@@ -60,6 +61,7 @@ async function start(): Promise<void> {
   // The one process-wide HTTP client is fetch; TLS is verified by the platform as usual.
   const platform = createPlatform(Config.appVersion);
   wireApp(platform);
+  await session.load();
   await initTranslations();
   // Before the first screen: its requests (the intro's steps) already name the stored language.
   await restoreLanguage().catch(() => undefined);

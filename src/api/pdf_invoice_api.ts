@@ -3,10 +3,10 @@ import { createElement as h, type ReactNode } from 'react';
 import { isolate } from '../core/localization/text_direction';
 import { currentLocale } from '../core/localization/translations';
 import type { InvoiceParams } from '../core/utils/printing_utils/invoice_params';
+import type { ReceiptPlace } from '../core/utils/printing_utils/receipt_details';
 import { orderTime } from '../core/extensions/date_time_ext';
 import { numberText, parseDecimal } from '../model/base/number_text';
 import type { SavedFile } from '../platform/files/document_files';
-import { getStringPrefs } from '../utils/prefs';
 import { directedText, PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
 import { pdfLogo } from './pdf_logo';
 
@@ -138,14 +138,9 @@ export const PdfInvoiceApi = {
     ) as PdfDocument;
   },
 
-  /** Writes "Customers" + date + ".pdf" and gives the file. */
-  async generate(params: InvoiceParams, now: Date = new Date()): Promise<SavedFile> {
-    const [currency, country, city, role] = await Promise.all([
-      getStringPrefs('CURENCYNAME'),
-      getStringPrefs('COUNTRY'),
-      getStringPrefs('CITY'),
-      getStringPrefs('ROLE'),
-    ]);
+  /** Writes "Customers" + date + ".pdf" of the buyer's currency, place and role, and gives the file. */
+  async generate(params: InvoiceParams, place: ReceiptPlace, now: Date = new Date()): Promise<SavedFile> {
+    const { currencyName: currency, country, city, role } = place;
     const name = `Customers${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}.pdf`;
     return PdfApi.saveDocument(
       name,

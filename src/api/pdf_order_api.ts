@@ -11,7 +11,6 @@ import {
   yieldToScreen,
   type ExportOptions,
 } from '../utils/pdf_helper';
-import { getStringPrefs } from '../utils/prefs';
 import { directedText, PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
 import { pdfLogo } from './pdf_logo';
 import type { OrdersDocumentJob } from './pdf_order_worker';
@@ -137,9 +136,8 @@ export const PdfOrderApi = {
     return h(Document, { title: 'Order summary' }, ...pages) as PdfDocument;
   },
 
-  /** Writes "Orders" + date + ".pdf" of the listed orders and gives the file. */
-  async generate(orders: readonly Order[], options: ExportOptions = {}): Promise<SavedFile> {
-    const role = await getStringPrefs('ROLE');
+  /** Writes "Orders" + date + ".pdf" of the listed orders, at the unit prices of `role`, and gives the file. */
+  async generate(orders: readonly Order[], role: string, options: ExportOptions = {}): Promise<SavedFile> {
     const rows = await ordersTableRows(orders, role, options);
     return PdfApi.saveBytes(ordersFileName('pdf'), await renderOffThread(rows));
   },

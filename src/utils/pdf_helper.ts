@@ -10,7 +10,6 @@ import { currentLocale } from '../core/localization/translations';
 import { getFilePath } from './app_directory';
 import { handOverFile } from './file_hand_over';
 import { countJustDiscountExport, countJustFinalExport } from './order_amounts';
-import { getStringPrefs } from './prefs';
 
 /** A cell as exported: a text, a number (the wholesaler's profit as received) or nothing. */
 export type ExportCell = string | number | null;
@@ -171,13 +170,16 @@ export async function ordersWorkbookBytes(
   return buffer.byteLength > 0 ? new Uint8Array(buffer as ArrayBuffer) : null;
 }
 
-/** Both variants: write the workbook of the listed orders, wait 50 ms, then open it and tell how that went. */
+/**
+ * Both variants: write the workbook of the listed orders at the unit prices of `role`, wait
+ * 50 ms, then open it and tell how that went.
+ */
 export async function writeAndOpenWorkbook(
   controller: { orders: readonly Order[] },
+  role: string,
   layout: ExportLayout,
   options: ExportOptions = {},
 ): Promise<void> {
-  const role = await getStringPrefs('ROLE');
   const bytes = await ordersWorkbookBytes(controller.orders, role, layout, options);
   const path = await getFilePath(ordersFileName('xlsx'));
   const files = documentFiles();
@@ -189,7 +191,8 @@ export async function writeAndOpenWorkbook(
 /** The customers' workbook. */
 export function createExcel2(
   controller: { orders: readonly Order[] },
+  role: string,
   options: ExportOptions = {},
 ): Promise<void> {
-  return writeAndOpenWorkbook(controller, 'customer', options);
+  return writeAndOpenWorkbook(controller, role, 'customer', options);
 }

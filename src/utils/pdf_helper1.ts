@@ -4,7 +4,8 @@ import { writeAndOpenWorkbook, type ExportOptions } from './pdf_helper';
 /** The wholesalers' workbook: "Total Cost" and "Profit" where the customers' has the delivery charge. */
 export function createExcel1(
   controller: { orders: readonly Order[] },
+  role: string,
   options: ExportOptions = {},
 ): Promise<void> {
-  return writeAndOpenWorkbook(controller, 'wholesaler', options);
+  return writeAndOpenWorkbook(controller, role, 'wholesaler', options);
 }

@@ -1,3 +1,4 @@
+import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { appNavigator, type AppRoute } from './app_navigator';
 
 /** The main shell's tab keys, in bar order. */
@@ -30,6 +31,8 @@ export interface KnownRouteArgs {
   CheekOutPage: { playerId: string; playerName: string };
   /** The document screen with a PDF file of the app's directory. */
   PDFScreen: { path: string; name: string };
+  /** The cropper over a picked picture; it pops with the cropped picture, or nothing. */
+  ImageCropperPage: PickedImage;
 }
 
 export type KnownRouteName = keyof KnownRouteArgs;

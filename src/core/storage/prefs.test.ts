@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import type { SessionTokenStore } from '../../platform/session_token/session_token_store';
 import {
-  clearPrefsData, getBooleanPref, getOptionalStringPref, getStringPrefs, installPreferenceStores, saveBoolean, saveString, sessionToken,
+  clearPrefsData, getBooleanPref, getOptionalStringPref, getStringPrefs, installPreferenceStores, saveBoolean, saveString,
 } from './prefs';
 
 class SeparateTokenStore implements SessionTokenStore {
@@ -51,16 +51,5 @@ describe('preference helpers', () => {
     expect(await getBooleanPref('ISNOTICOME')).toBe(true);
     await saveBoolean('ISNOTICOME', false);
     expect(await getBooleanPref('ISNOTICOME')).toBe(false);
-  });
-
-  it('the session token follows every read, write and clear of "TOKEN"', async () => {
-    tokens.value = 'stored-before-start';
-    expect(sessionToken()).toBe('');
-    await getStringPrefs('TOKEN');
-    expect(sessionToken()).toBe('stored-before-start');
-    await saveString('TOKEN', 'next');
-    expect(sessionToken()).toBe('next');
-    await clearPrefsData();
-    expect(sessionToken()).toBe('');
   });
 });

@@ -1,4 +1,3 @@
-import { observable, runInAction } from 'mobx';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { PreferenceSessionTokenStore } from '../../platform/session_token/preference_session_token_store';
@@ -19,50 +18,47 @@ export type PrefKey =
   | 'ORDERID'
   | 'Language';
 
+/** A change of the store once it is written: one key's new text, or every key gone. */
+export type PrefsChange = { key: PrefKey; value: string } | 'cleared';
+
 const TOKEN_KEY = 'TOKEN';
 
 let prefs: PreferenceStore = new MemoryPreferenceStore();
 let tokens: SessionTokenStore = new PreferenceSessionTokenStore(prefs);
+let follower: (change: PrefsChange) => void = () => {};
 
-// The token as last read, written or cleared: whatever depends on the session follows it,
-// not a copy taken when a screen or controller was created.
-const knownToken = observable.box('');
-
-function noteToken(token: string): string {
-  runInAction(() => knownToken.set(token));
-  return token;
-}
-
-/** The session token as the store last gave or took it (observable); "" without a session. */
-export function sessionToken(): string {
-  return knownToken.get();
+/**
+ * The session store (`state/session`) follows the store through this one hook: every write and
+ * clear of these helpers reaches it once the store has taken it.
+ */
+export function followPrefs(next: (change: PrefsChange) => void): void {
+  follower = next;
 }
 
 /** Start-up installs the device's stores; until then (and in tests) both live in memory. */
 export function installPreferenceStores(store: PreferenceStore, tokenStore?: SessionTokenStore): void {
   prefs = store;
   tokens = tokenStore ?? new PreferenceSessionTokenStore(store);
-  noteToken('');
+  // Nothing of the new stores is known until the session loads them.
+  follower('cleared');
 }
 
 /** The stored string, or "" when the key is absent. "TOKEN" comes from the session-token store. */
 export async function getStringPrefs(key: PrefKey): Promise<string> {
-  if (key === TOKEN_KEY) return noteToken(await tokens.get());
+  if (key === TOKEN_KEY) return tokens.get();
   return (await prefs.get(key)) ?? '';
 }
 
-/** The stored string, or undefined when absent (only "Language" is read this way). */
+/** The stored string, or undefined when absent (an empty token counts as absent). */
 export async function getOptionalStringPref(key: PrefKey): Promise<string | undefined> {
+  if (key === TOKEN_KEY) return (await tokens.get()) || undefined;
   return (await prefs.get(key)) ?? undefined;
 }
 
 export async function saveString(key: PrefKey, value: string): Promise<void> {
-  if (key === TOKEN_KEY) {
-    await tokens.set(value);
-    noteToken(value);
-    return;
-  }
-  await prefs.set(key, value);
+  if (key === TOKEN_KEY) await tokens.set(value);
+  else await prefs.set(key, value);
+  follower({ key, value });
 }
 
 /** The stored boolean, or false when the key is absent. */
@@ -71,11 +67,13 @@ export async function getBooleanPref(key: PrefKey): Promise<boolean> {
 }
 
 export async function saveBoolean(key: PrefKey, value: boolean): Promise<void> {
-  await prefs.set(key, value ? 'true' : 'false');
+  const text = value ? 'true' : 'false';
+  await prefs.set(key, text);
+  follower({ key, value: text });
 }
 
 /** Removes every key, "Language", "ISINTROVISITED" and the token included. */
 export async function clearPrefsData(): Promise<void> {
   await Promise.all([prefs.clear(), tokens.clear()]);
-  noteToken('');
+  follower('cleared');
 }

@@ -1,4 +1,1 @@
-import { ProfileController } from './profile_controller';
-
-/** The profile copy edited by the account settings screen that the side menu opens. */
-export class AccountController1 extends ProfileController {}
+export * from '../../state/account_controller1';

@@ -13,8 +13,8 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory_prefere
 import { localBackendForTests } from '../../test_support/local_backend';
 import { ScriptedServer } from '../../test_support/scripted_server';
 import { getStringPrefs, installPreferenceStores, saveString } from '../../utils/prefs';
-import { AccountController } from './account_controller';
-import { AccountController1 } from './account_controller1';
+import { AccountController } from '../../state/account_controller';
+import { AccountController1 } from '../../state/account_controller1';
 import {
   AccountSettingsModel,
   avatarPicture,
@@ -26,7 +26,7 @@ import {
   updateProfile,
 } from './account_settings_model';
 import { deleteAccount, showDeleteAccountDialog } from './delete_account_dialog';
-import type { ProfileController } from './profile_controller';
+import type { ProfileController } from '../../state/profile_controller';
 
 const backend = localBackendForTests('account-settings');
 const { dev } = backend;
@@ -138,12 +138,10 @@ describe('what a settings screen shows', () => {
     ['general', false],
     ['wholesaler', true],
     ['', true],
-  ])('with ROLE "%s" the balance view is shown: %s', async (role, shown) => {
+  ])('with ROLE "%s" the balance view is shown from the first render: %s', async (role, shown) => {
     await signIn('customer@example.com');
     await saveString('ROLE', role);
     const model = await openSettings();
-    expect(model.showsBalance).toBe(false);
-    await model.start();
     expect(model.showsBalance).toBe(shown);
   });
 });

@@ -5,11 +5,11 @@ import { Get } from '../../core/data/controller_registry';
 import type { FailureFlags } from '../../core/data/failure_flags';
 import { runSingleAction } from '../../core/data/single_action';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
-import { getStringPrefs } from '../../utils/prefs';
-import { AccountController } from './account_controller';
-import { AccountController1 } from './account_controller1';
+import { session } from '../../state/session';
+import { AccountController } from '../../state/account_controller';
+import { AccountController1 } from '../../state/account_controller1';
 import { avatarAddress } from '../../utils/avatar_address';
-import type { ProfileController } from './profile_controller';
+import type { ProfileController } from '../../state/profile_controller';
 
 /** Shown under the loading view while an update runs, and kept for every later load. */
 export const UPDATING_MESSAGE = 'Updating profile data...';
@@ -112,15 +112,13 @@ export async function updateProfile(own: ProfileController, other: ProfileContro
 
 /**
  * A settings screen's state: it puts both profile controllers and the connectivity monitor
- * into the registry (a newly put profile controller starts loading), and reads the role that
+ * into the registry (a newly put profile controller starts loading); the session's role
  * decides the balance view.
  */
 export class AccountSettingsModel {
   readonly controller: ProfileController;
   readonly other: ProfileController;
   readonly connectivity: ConnectivityCheckerController;
-  /** "ROLE" as stored; null until read. */
-  role: string | null = null;
 
   constructor(readonly variant: AccountSettingsVariant) {
     const account = Get.putLazy(AccountController, () => new AccountController());
@@ -130,15 +128,13 @@ export class AccountSettingsModel {
     makeAutoObservable<this>(this, { controller: false, other: false, connectivity: false, variant: false });
   }
 
-  /** Customers see no balance; every other role does, once it is read. */
+  /** Customers see no balance; every other role does. */
   get showsBalance(): boolean {
-    return this.role !== null && this.role !== 'general';
+    return !session.isCustomer;
   }
 
-  async start(): Promise<void> {
+  start(): void {
     void this.connectivity.startMonitoring();
-    const role = await getStringPrefs('ROLE');
-    runInAction(() => (this.role = role));
   }
 
   retry(): void {

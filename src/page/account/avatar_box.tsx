@@ -7,7 +7,7 @@ import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { avatarPicture } from './account_settings_model';
 import { DEFAULT_AVATAR } from '../../utils/avatar_address';
 import { changePasswordRoute } from './change_password_page';
-import type { ProfileController } from './profile_controller';
+import type { ProfileController } from '../../state/profile_controller';
 
 /** A picked file drawn from a short-lived address, released when the file changes or the box goes. */
 function FilePicture({ file, alt }: { file: Blob; alt: string }) {

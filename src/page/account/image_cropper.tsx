@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import Cropper from 'react-easy-crop';
 import { useTranslation } from 'react-i18next';
-import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
+import { appNavigator } from '../../core/navigation/app_navigator';
 import { describeFailure, Logger } from '../../core/utils/logger';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
 import { cropToBlob } from './crop_canvas';
@@ -76,6 +76,3 @@ export const ImageCropperPage = observer(function ImageCropperPage({ image }: { 
     </div>
   );
 });
-
-export const imageCropperRoute = (image: PickedImage): AppRoute =>
-  route('ImageCropperPage', () => <ImageCropperPage image={image} />);

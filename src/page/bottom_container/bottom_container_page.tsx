@@ -11,8 +11,8 @@ import { BottomContainerController, type TabKey } from './bottom_container_contr
 import { tabFirstScreen } from './bottom_container_tabs';
 import { TabNavigator } from './tab_navigator';
 import { Get } from '../../core/data/controller_registry';
-import { HomeController } from '../home/home_controller';
-import { wirePushMessaging } from '../notification/push_wiring';
+import { HomeController } from '../../state/home_controller';
+import { wirePushMessaging } from '../../state/push_wiring';
 import './bottom_container.css';
 
 export type { TabKey } from './bottom_container_controller';

@@ -7,8 +7,8 @@ import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { EmptyData } from '../../core/presentation/widgets/empty_data';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
-import { AccountController } from '../account/account_controller';
-import { WalletController } from '../wallet/wallet_controller';
+import { AccountController } from '../../state/account_controller';
+import { WalletController } from '../../state/wallet_controller';
 import { BalanceWidget } from '../widget/balance_widget';
 import { preparePaymentView } from '../widget/payment_view';
 import { CartLine } from './cart_line';
@@ -167,7 +167,6 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
       }),
   );
   useEffect(() => {
-    void model.getCurrency();
     void connectivity.startMonitoring();
     void checkout.getData(true);
   }, [model, connectivity, checkout]);
@@ -176,7 +175,7 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
     <PurchaseFrame
       title={t('checkOut')}
       onBack={() => stack.pop()}
-      corner={model.role !== '' && !model.isCustomer ? <BalanceWidget controller={account} /> : undefined}
+      corner={model.isCustomer ? undefined : <BalanceWidget controller={account} />}
     >
       <ScreenContentView flags={checkout} connectivity={connectivity} onRetry={() => void checkout.getData(true)}>
         {() => (checkout.hasLine ? <CheckoutForm model={model} /> : <EmptyData onRetry={() => void checkout.getData(true)} />)}

@@ -4,8 +4,8 @@ import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, singleActionRunning, type ActionAnswer } from '../../core/data/single_action';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
 import type { PendingWebView } from '../../platform/web_view/web_view';
+import { session } from '../../state/session';
 import { showToast } from '../../utils/feedback';
-import { getStringPrefs } from '../../utils/prefs';
 import type { CheckoutController } from './checkout_controller';
 
 /** The payment options, in this order; each is shown through the translation lookup. */
@@ -15,7 +15,6 @@ export type PaymentOption = (typeof PAYMENT_OPTIONS)[number];
 /** The country the customer number starts with. */
 export const DEFAULT_COUNTRY_ID = 172;
 
-const CUSTOMER_ROLE = 'general';
 const TEMP_ORDER = 'temp-order';
 
 export interface CheckoutActionsApi {
@@ -65,8 +64,6 @@ function placedOrder(answer: ActionAnswer): PlaceData | null {
  * the ones the backend sent last (held by the `CheckoutController`).
  */
 export class CheckOutPageModel {
-  symbol = '';
-  role = '';
   couponField = '';
   phoneField = '';
   selectedCountry = DEFAULT_COUNTRY_ID;
@@ -80,23 +77,17 @@ export class CheckOutPageModel {
     makeAutoObservable<this, 'exits' | 'api'>(this, { checkout: false, exits: false, api: false });
   }
 
+  get symbol(): string {
+    return session.symbol;
+  }
+
   get isCustomer(): boolean {
-    return this.role === CUSTOMER_ROLE;
+    return session.isCustomer;
   }
 
   /** The "notSatisfied" line with "remove" shows while a coupon is applied. */
   get showsCouponRemoval(): boolean {
     return this.checkout.couponApplied;
-  }
-
-  /** Reads the currency symbol, then the role. */
-  async getCurrency(): Promise<void> {
-    const symbol = await getStringPrefs('SYMBOL');
-    const role = await getStringPrefs('ROLE');
-    runInAction(() => {
-      this.symbol = symbol;
-      this.role = role;
-    });
   }
 
   setCouponField(text: string): void {

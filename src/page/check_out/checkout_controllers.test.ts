@@ -125,7 +125,6 @@ async function pageModel(role: string, more: Record<string, Reply> = {}) {
   const controller = await loaded({ qty: 1, subtotal: 38, total: 38, discount: 0 }, more);
   const spy = exitsSpy();
   const model = new CheckOutPageModel(controller, spy.exits);
-  await model.getCurrency();
   return { model, controller, ...spy };
 }
 
@@ -162,7 +161,6 @@ describe('CheckOutPageModel', () => {
       'POST /api/coupons/verification': amounts({ subtotal: 264, total: 228.6, discount: 35.4, cod_delivery_charge: 0 }),
     });
     const model = new CheckOutPageModel(controller, exitsSpy().exits);
-    await model.getCurrency();
     expect([controller.discountText, controller.totalText, model.showsCouponRemoval]).toEqual(['9', '255', false]);
     model.setCouponField('SAVE10');
     await model.applyCoupon();

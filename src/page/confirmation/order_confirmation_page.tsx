@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PrintDetailsButton } from '../../core/utils/printing_utils/print_details_button';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
@@ -10,8 +10,8 @@ import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import type { PlaceData } from '../../model/order/place_order_data';
 import { copyCode } from '../../utils/copy_code';
 import { orderTime } from '../../utils/constant';
-import { getStringPrefs } from '../../utils/prefs';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
+import { session } from '../../state/session';
 import { PurchaseFrame, useScreenBack } from '../widget/purchase_frame';
 import { BalanceWidget } from '../widget/balance_widget';
 import {
@@ -32,24 +32,6 @@ function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string
   ));
 }
 
-/** Reads the symbol, then the role, once. */
-function useSymbolAndRole(): { symbol: string; role: string } {
-  const [state, setState] = useState({ symbol: '', role: '' });
-  useEffect(() => {
-    let live = true;
-    const getSymbol = async () => {
-      const symbol = await getStringPrefs('SYMBOL');
-      const role = await getStringPrefs('ROLE');
-      if (live) setState({ symbol, role });
-    };
-    void getSymbol();
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
-}
-
 /** Thanks for a placed order and shows it, with the amounts the backend charged. */
 export const ConfirmationPage = observer(function ConfirmationPage({
   order,
@@ -65,7 +47,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
   const { t, i18n } = useTranslation();
   const { stack } = useRouteScope();
   const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
-  const { symbol, role } = useSymbolAndRole();
+  const { symbol, role } = session;
   // Back to where the purchase started: never to the checkout or the payment page again.
   const leave = () => stack.popCount(screensToClose(origin));
   const frame = useScreenBack(leave);
@@ -76,7 +58,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
       title={t('orderConfirmation')}
       onBack={leave}
       frameRef={frame}
-      corner={role !== '' && role !== 'general' ? <BalanceWidget controller={account} /> : undefined}
+      corner={session.isCustomer ? undefined : <BalanceWidget controller={account} />}
     >
       <div className="confirmation">
         <h2 className="confirmation-thanks">{t('thankYouFornyourOrder')}</h2>
@@ -109,7 +91,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
         <section className="confirmation-section confirmation-amounts">
           <Rows rows={amountRows(order, role, symbol)} />
         </section>
-        {PrintDetailsButton.fromPlaceData(order, playerDetails(playerId, playerName) ?? null)}
+        {PrintDetailsButton.fromPlaceData(order, session, playerDetails(playerId, playerName) ?? null)}
       </div>
     </PurchaseFrame>
   );

@@ -1,21 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { installPreferenceStores, sessionToken } from '../../utils/prefs';
+import { session } from '../../state/session';
+import { installPreferenceStores, saveString, type PrefKey } from '../../utils/prefs';
 import { ContactPageModel, type ContactServices } from './contact_page_model';
 
-let store: MemoryPreferenceStore;
 let told: string[];
 
 beforeEach(() => {
-  store = new MemoryPreferenceStore();
-  installPreferenceStores(store);
+  installPreferenceStores(new MemoryPreferenceStore());
   told = [];
 });
 
 /** As the account controller does: the token is a getter over the session's live token. */
 const account = {
   get token() {
-    return sessionToken();
+    return session.token;
   },
 };
 
@@ -35,9 +34,8 @@ describe('opening the contact screen', () => {
     ['a signed-in wholesaler gets the form checked', { TOKEN: 'token-1', ROLE: 'wholesaler' }, true, 'toast pleaseEnterName'],
     ['a guest is asked to sign in', {}, false, 'guest youHaveToLoginFirstToSendUsAMessage'],
   ] as const)('%s', async (_case, stored, showsBalance, firstTold) => {
-    for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+    for (const [key, value] of Object.entries(stored) as Array<[PrefKey, string]>) await saveString(key, value);
     const screen = new ContactPageModel(account, services);
-    await screen.open();
     expect(screen.showsBalance).toBe(showsBalance);
     await screen.send();
     expect(told).toEqual([firstTold]);

@@ -3,8 +3,8 @@ import { sendContactMessage } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionResult } from '../../core/data/single_action';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher';
+import { session } from '../../state/session';
 import { guestDialog, showToast } from '../../utils/feedback';
-import { getStringPrefs } from '../../utils/prefs';
 
 /** Whose token tells a signed-in user from a guest (the account controller, which reads it live). */
 export interface TokenHolder {
@@ -35,8 +35,6 @@ export const SNACK_BAR_MS = 4000;
 /** The contact screen's form, its send action, the links it opens and its snack bar. */
 export class ContactPageModel {
   fields: Record<ContactField, string> = { name: '', email: '', phone: '', message: '' };
-  /** Empty until the screen has read it. */
-  role = '';
   /** The snack bar's translation key while one shows. */
   snackBarKey: string | null = null;
   private snackBarTimer: ReturnType<typeof setTimeout> | undefined;
@@ -56,14 +54,9 @@ export class ContactPageModel {
     this.fields[field] = text;
   }
 
-  /** The screen opened: the stored role; reading the stored token refreshes the live one the account reads. */
-  async open(): Promise<void> {
-    const [role] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
-    runInAction(() => (this.role = role));
-  }
-
+  /** Signed-in users of every role but customers; a guest (no role) sees none. */
   get showsBalance(): boolean {
-    return this.role !== '' && this.role !== 'general';
+    return session.role !== '' && !session.isCustomer;
   }
 
   /** "send": guests are asked to sign in; the fields are checked; one request; 201 closes the screen. */

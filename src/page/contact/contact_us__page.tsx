@@ -17,7 +17,7 @@ import { ConnectivityCheckerController } from '../../connectivity/connectivity_c
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
 import { BalanceWidget } from '../widget/balance_widget';
 import { PageFrame } from '../widget/page_frame';
 import { ContactController } from './contact_controller';
@@ -137,7 +137,6 @@ export const ContactUsPage = observer(function ContactUsPage() {
   useEffect(() => {
     void connectivity.startMonitoring();
     void controller.getContactInfo();
-    void model.open();
     return () => model.dispose();
   }, [controller, connectivity, model]);
   return (

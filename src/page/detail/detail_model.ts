@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SearchL } from '../../model/search/search_data';
+import { session } from '../../state/session';
 import { guestDialog, showToast } from '../../utils/feedback';
-import { getStringPrefs } from '../../utils/prefs';
 import type { PlayerGame, SavedPlayer } from '../../utils/saved_players';
 import { addToCart } from '../product/add_to_cart';
 import { PlayerEntry } from '../product/player_entry';
@@ -24,9 +24,6 @@ export class DetailModel {
   quantityText = '1';
   readonly player = new PlayerEntry();
   lookupRunning = false;
-  symbol = '';
-  role = '';
-  token = '';
 
   constructor(
     readonly product: SearchL,
@@ -35,16 +32,12 @@ export class DetailModel {
     makeAutoObservable<this, 'host'>(this, { product: false, host: false, player: false });
   }
 
-  /** Reads "SYMBOL", then "ROLE", and the saved players of the product's game. */
+  get symbol(): string {
+    return session.symbol;
+  }
+
+  /** Reads the saved players of the product's game. */
   async start(): Promise<void> {
-    const symbol = await getStringPrefs('SYMBOL');
-    const role = await getStringPrefs('ROLE');
-    const token = await getStringPrefs('TOKEN');
-    runInAction(() => {
-      this.token = token;
-      this.symbol = symbol;
-      this.role = role;
-    });
     await this.player.loadSuggestions(this.game);
   }
 
@@ -67,7 +60,7 @@ export class DetailModel {
   }
 
   get showsBalance(): boolean {
-    return this.role !== 'general';
+    return !session.isCustomer;
   }
 
   /** A typed change: rejected unless digits only, at most 3; emptying keeps the quantity. */
@@ -114,7 +107,7 @@ export class DetailModel {
 
   /** The checks run in this order; the first that fails tells why and nothing is sent. */
   async buy(): Promise<void> {
-    if (this.token === '') {
+    if (!session.signedIn) {
       void guestDialog('youMustHaveToLoginFirstToBuyThisProduct');
       return;
     }

@@ -7,11 +7,11 @@ import { ConnectivityCheckerController } from '../../connectivity/connectivity_c
 import { Get } from '../../core/data/controller_registry';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import type { Data } from '../../model/faq/faq_data';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
+import { session } from '../../state/session';
 import { BackendHtml } from '../widget/backend_html';
 import { BalanceWidget } from '../widget/balance_widget';
 import { PageFrame } from '../widget/page_frame';
-import { useStoredRole } from '../widget/stored_role';
 import { FAQController } from './faq_controller';
 import '../widget/info_page.css';
 import './faq_page.css';
@@ -49,7 +49,6 @@ const FaqList = observer(function FaqList({ controller }: { controller: FAQContr
 /** The frequently asked questions; opened inside the menu tab, so the bottom bar stays. */
 export const FAQPage = observer(function FAQPage() {
   const { t } = useTranslation();
-  const role = useStoredRole();
   const [parts] = useState(() => ({
     controller: Get.putLazy(FAQController, () => new FAQController()),
     account: Get.putLazy(AccountController, () => new AccountController()),
@@ -63,7 +62,7 @@ export const FAQPage = observer(function FAQPage() {
   return (
     <PageFrame title={t('faq')} showBack>
       <div className="info-page">
-        {role !== undefined && role !== 'general' && (
+        {!session.isCustomer && (
           <div className="info-balance">
             <BalanceWidget controller={account} />
           </div>

@@ -14,8 +14,8 @@ import { loadProductListPage, productListRoute } from '../product/product_list_r
 import { useSharedControllers } from '../product/screen_controllers';
 import { loadSearchPage, searchRoute } from '../search/search_route';
 import { BalanceWidget } from '../widget/balance_widget';
-import { useStoredRole } from '../widget/stored_role';
-import { HomeController } from './home_controller';
+import { HomeController } from '../../state/home_controller';
+import { session } from '../../state/session';
 import { DashboardSlider } from './widgets/dashboard_slider_images';
 import '../product/catalog.css';
 import './home_page.css';
@@ -46,7 +46,6 @@ export const HomePage = observer(function HomePage() {
   const { stack } = useRouteScope();
   const { account, connectivity } = useSharedControllers();
   const [home] = useState(() => Get.putLazy(HomeController, () => new HomeController()));
-  const role = useStoredRole();
   useEffect(() => {
     void connectivity.startMonitoring();
     void home.getData(true);
@@ -70,7 +69,7 @@ export const HomePage = observer(function HomePage() {
           <IonRefresherContent />
         </IonRefresher>
         <header className="home-header">
-          <div className="home-header-balance">{role !== undefined && role !== 'general' && <BalanceWidget controller={account} />}</div>
+          <div className="home-header-balance">{!session.isCustomer && <BalanceWidget controller={account} />}</div>
           <div className="home-header-bottom" dir="ltr">
             <div className="home-titles" dir="auto">
               <h1 className="home-title">{t('corvanta')}</h1>

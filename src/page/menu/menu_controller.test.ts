@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { clearPrefsData, installPreferenceStores, saveString } from '../../utils/prefs';
+import { session } from '../../state/session';
 import { MenuController, menuEntries, type MenuAction, type MenuState } from './menu_controller';
 
 const labels = (state: MenuState) => menuEntries(state).map((entry) => entry.labelKey);
@@ -85,20 +86,18 @@ describe('MenuController', () => {
     installPreferenceStores(store);
   });
 
-  it('shows nothing until opened, then reads the role and the token from the store', async () => {
+  it('has the role and the token of the session stored before start when it is first shown', async () => {
     await store.set('ROLE', 'general');
     await store.set('TOKEN', 'tok');
+    await session.load();
     const menu = new MenuController();
-    expect(menu.loaded).toBe(false);
-    await menu.open();
-    expect([menu.loaded, menu.role, menu.signedIn]).toEqual([true, 'general', true]);
+    expect([menu.role, menu.signedIn]).toEqual(['general', true]);
     expect(menu.entries.map((entry) => entry.labelKey)).not.toContain('wallet');
   });
 
   it('follows the session after it opened: a sign-out shows "login", a sign-in "logOut"', async () => {
     await saveString('TOKEN', 'first');
     const menu = new MenuController();
-    await menu.open();
     expect(menu.entries.at(-1)?.labelKey).toBe('logOut');
     await clearPrefsData();
     expect([menu.signedIn, menu.entries.at(-1)?.labelKey]).toEqual([false, 'login']);
@@ -106,9 +105,8 @@ describe('MenuController', () => {
     expect(menu.entries.at(-1)?.labelKey).toBe('logOut');
   });
 
-  it('highlights the tapped entry (none at first)', async () => {
+  it('highlights the tapped entry (none at first)', () => {
     const menu = new MenuController();
-    await menu.open();
     expect(menu.highlighted).toBe(0);
     const orders = menu.entries.find((entry) => entry.labelKey === 'orders')!;
     expect(menu.tap(orders)).toEqual({

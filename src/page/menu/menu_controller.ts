@@ -1,5 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { getStringPrefs, sessionToken } from '../../utils/prefs';
+import { makeAutoObservable } from 'mobx';
+import { session } from '../../state/session';
 
 /** Screens the menu opens. */
 export type MenuScreen =
@@ -119,33 +119,25 @@ export function menuEntries(state: MenuState): MenuEntry[] {
   return MENU_ENTRIES.filter((entry) => entry.shown(state));
 }
 
-/** The side menu's state: the highlight, the stored role read on open, and the session's token. */
+/** The side menu's state: the highlight, and the session's role and token as they are now. */
 export class MenuController {
   highlighted = 0;
-  role = '';
-  /** False until the role and the token have been read; no entry is shown before. */
-  loaded = false;
 
   constructor() {
     makeAutoObservable(this);
   }
 
-  /** Follows the session as it is now: a sign-in or sign-out elsewhere shows at once. */
+  get role(): string {
+    return session.role;
+  }
+
+  /** A sign-in or sign-out elsewhere shows at once. */
   get signedIn(): boolean {
-    return sessionToken() !== '';
+    return session.signedIn;
   }
 
   get entries(): MenuEntry[] {
     return menuEntries({ role: this.role, signedIn: this.signedIn });
-  }
-
-  /** The page opened: read "ROLE" and "TOKEN" (the account's token follows the read). */
-  async open(): Promise<void> {
-    const [role] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
-    runInAction(() => {
-      this.role = role;
-      this.loaded = true;
-    });
   }
 
   /** Highlights the entry and gives what its tap does. */

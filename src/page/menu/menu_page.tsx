@@ -11,7 +11,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
 import { knownRoute, showSignInAlone } from '../../core/navigation/known_routes';
@@ -78,25 +78,22 @@ export const MenuPage = observer(function MenuPage({ services }: { services: Men
   const { t } = useTranslation();
   const { stack } = useRouteScope();
   const [menu] = useState(() => new MenuController());
-  useEffect(() => void menu.open(), [menu]);
   return (
     <PageFrame title={t('menu')}>
-      {menu.loaded && (
-        <ul className="menu-entries">
-          {menu.entries.map((entry) => (
-            <li key={entry.labelKey}>
-              <button
-                type="button"
-                className={`menu-entry${menu.highlighted === entry.order ? ' highlighted' : ''}`}
-                onClick={() => perform(menu.tap(entry), stack, services)}
-              >
-                <IonIcon icon={ICONS[entry.icon]} aria-hidden="true" />
-                <span>{t(entry.labelKey)}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <ul className="menu-entries">
+        {menu.entries.map((entry) => (
+          <li key={entry.labelKey}>
+            <button
+              type="button"
+              className={`menu-entry${menu.highlighted === entry.order ? ' highlighted' : ''}`}
+              onClick={() => perform(menu.tap(entry), stack, services)}
+            >
+              <IonIcon icon={ICONS[entry.icon]} aria-hidden="true" />
+              <span>{t(entry.labelKey)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
     </PageFrame>
   );
 });

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NotificationData } from '../../model/notification/notification_data';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import { installPreferenceStores, sessionToken } from '../../utils/prefs';
-import { NotificationController } from './notification_controller';
+import { session } from '../../state/session';
+import { installPreferenceStores, saveString, type PrefKey } from '../../utils/prefs';
+import { NotificationController } from '../../state/notification_controller';
 import { NotificationPageModel } from './notification_page_model';
 
 let store: MemoryPreferenceStore;
@@ -15,7 +16,7 @@ beforeEach(() => {
 /** As the account controller does: the token is a getter over the session's live token. */
 const account = {
   get token() {
-    return sessionToken();
+    return session.token;
   },
 };
 
@@ -33,7 +34,7 @@ describe('opening the notifications tab', () => {
     ['a signed-in wholesaler sees the list', { TOKEN: 'token-1', ROLE: 'wholesaler' }, 'list', 'wholesaler'],
     ['a guest is asked to sign in', {}, 'failure', ''],
   ] as const)('%s', async (_case, stored, kind, role) => {
-    for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+    for (const [key, value] of Object.entries(stored) as Array<[PrefKey, string]>) await saveString(key, value);
     store.values.set('ISNOTICOME', 'true');
     const tab = model();
     await tab.open();

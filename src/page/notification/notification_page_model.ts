@@ -1,7 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { getStringPrefs, saveBoolean } from '../../utils/prefs';
+import { makeAutoObservable } from 'mobx';
+import { session } from '../../state/session';
+import { saveBoolean } from '../../utils/prefs';
 import { notificationTabContent, type NotificationTabContent } from './notification_content';
-import type { NotificationController } from './notification_controller';
+import type { NotificationController } from '../../state/notification_controller';
 
 export interface NotificationTabDeps {
   controller: NotificationController;
@@ -10,10 +11,8 @@ export interface NotificationTabDeps {
   connectivity: { isConnected: boolean; startMonitoring(): Promise<void> };
 }
 
-/** The notifications tab's state: the stored role and what shows under the title. */
+/** The notifications tab's state: the session's role and what shows under the title. */
 export class NotificationPageModel {
-  role: string | undefined = undefined;
-
   constructor(private readonly deps: NotificationTabDeps) {
     makeAutoObservable<this, 'deps'>(this, { deps: false });
   }
@@ -22,8 +21,12 @@ export class NotificationPageModel {
     return this.deps.controller;
   }
 
+  get role(): string {
+    return session.role;
+  }
+
   get showsBalance(): boolean {
-    return this.role !== undefined && this.role !== 'general';
+    return !session.isCustomer;
   }
 
   get content(): NotificationTabContent {
@@ -35,16 +38,12 @@ export class NotificationPageModel {
     });
   }
 
-  /** The tab opened: the role and token, "ISNOTICOME" cleared, the monitor started, the list emptied and loaded. */
+  /** The tab opened: "ISNOTICOME" cleared, the monitor started, the list emptied and loaded. */
   async open(): Promise<void> {
     this.deps.controller.clear();
     const load = this.deps.controller.getData();
     void this.deps.connectivity.startMonitoring();
     await saveBoolean('ISNOTICOME', false);
-    // Reading the token from the store refreshes the session's live token, which the account
-    // reads, so a sign-in that stored it after the account controller was created still counts.
-    const [role] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('TOKEN')]);
-    runInAction(() => (this.role = role));
     await load;
   }
 }

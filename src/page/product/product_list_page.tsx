@@ -31,8 +31,7 @@ export const ProductListPage = observer(function ProductListPage({ slug, type }:
   useEffect(() => {
     void connectivity.startMonitoring();
     void controller.getData(true, slug);
-    void rows.start();
-  }, [connectivity, controller, rows, slug]);
+  }, [connectivity, controller, slug]);
 
   const playerHint = i18n.language.includes('en') ? 'Player ID' : 'رقم اللاعب';
   return (

@@ -13,7 +13,6 @@ const backend = localBackendForTests('product-rows');
 let toasts: string[];
 let dialogs: string[];
 let checkouts: Array<[string, string]>;
-let token: string;
 
 // The backend's texts below are its English ones: the interface (and so Accept-Language) is English.
 beforeAll(async () => {
@@ -30,7 +29,6 @@ beforeEach(async () => {
   toasts = [];
   dialogs = [];
   checkouts = [];
-  token = '';
   setOverlayPresenter({
     toast: async (text) => void toasts.push(text),
     dialog: async (options) => void dialogs.push(options.message ?? ''),
@@ -44,7 +42,7 @@ async function signIn(email = 'customer@example.com'): Promise<void> {
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=utf-8', accept: 'application/json' },
     body: new URLSearchParams({ email, password: 'Secret123!' }),
   });
-  token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
+  const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
   await saveString('TOKEN', token);
 }
 
@@ -59,12 +57,10 @@ const product = (id: number, type: string | null): SearchL =>
   });
 
 function rows(policy: RowsPolicy = LIST_ROWS): ProductRowsModel {
-  const model = new ProductRowsModel(policy, {
+  return new ProductRowsModel(policy, {
     openCheckout: (playerId, playerName) => void checkouts.push([playerId, playerName]),
     openDetail: () => {},
   });
-  model.token = token;
-  return model;
 }
 
 const controls = (m: ProductRowsModel) => ({
@@ -255,9 +251,8 @@ describe('the symbol', () => {
   it.each([
     [LIST_ROWS, '₪'],
     [SEARCH_ROWS, ''],
-  ])('an empty stored symbol shows as "%s"', async (policy, expected) => {
+  ])('an empty stored symbol shows as "%s"', (policy, expected) => {
     const m = rows(policy);
-    await m.start();
     expect(m.symbol).toBe(expected);
   });
 });

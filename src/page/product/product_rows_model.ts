@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { SearchL } from '../../model/search/search_data';
+import { session } from '../../state/session';
 import { guestDialog, showToast } from '../../utils/feedback';
-import { getStringPrefs } from '../../utils/prefs';
 import type { PlayerGame, SavedPlayer } from '../../utils/saved_players';
 import { addToCart } from './add_to_cart';
 import { anyIsAvailableForBuy } from './buy_rule';
@@ -74,10 +74,6 @@ export class ProductRowsModel {
   readonly player = new PlayerEntry();
   lookupEnabled = true;
   descriptionEnabled = true;
-  role = '';
-  symbol = '';
-  /** The stored session token, read when the screen starts ("" for a guest). */
-  token = '';
 
   constructor(
     readonly policy: RowsPolicy,
@@ -86,20 +82,13 @@ export class ProductRowsModel {
     makeAutoObservable<this, 'host'>(this, { policy: false, host: false, player: false });
   }
 
-  /** Reads "ROLE", "SYMBOL" and the token (a sign-in since the account controller was made shows here). */
-  async start(): Promise<void> {
-    const role = await getStringPrefs('ROLE');
-    const symbol = await getStringPrefs('SYMBOL');
-    const token = await getStringPrefs('TOKEN');
-    runInAction(() => {
-      this.token = token;
-      this.role = role;
-      this.symbol = symbol === '' && this.policy.symbolFallback !== null ? this.policy.symbolFallback : symbol;
-    });
+  get symbol(): string {
+    const symbol = session.symbol;
+    return symbol === '' && this.policy.symbolFallback !== null ? this.policy.symbolFallback : symbol;
   }
 
   get showsSalesPrice(): boolean {
-    return this.role !== 'general';
+    return !session.isCustomer;
   }
 
   canBuy(product: SearchL): boolean {
@@ -116,7 +105,7 @@ export class ProductRowsModel {
   }
 
   toggleTooltip(): void {
-    if (this.policy.tooltipNeedsToken && this.token === '') return;
+    if (this.policy.tooltipNeedsToken && !session.signedIn) return;
     this.tooltipShown = !this.tooltipShown;
   }
 
@@ -154,7 +143,7 @@ export class ProductRowsModel {
   }
 
   async buy(product: SearchL): Promise<void> {
-    if (this.policy.guestMessageKey !== null && this.token === '') {
+    if (this.policy.guestMessageKey !== null && !session.signedIn) {
       void guestDialog(this.policy.guestMessageKey);
       return;
     }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { Get } from '../../core/data/controller_registry';
 

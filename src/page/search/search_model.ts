@@ -51,7 +51,6 @@ export class SearchScreenModel {
   start(): void {
     void this.connectivity.startMonitoring();
     void this.controller.getData('');
-    void this.rows.start();
   }
 
   setQuery(text: string): void {

@@ -1,8 +1,8 @@
 import { describeFailure, Logger } from '../../core/utils/logger';
 import { SettingsGateway } from '../../domain/gateways/settings_gateway';
 import type { CheckUpdateEntity } from '../../model/home/check_update_entity';
-import { getBooleanPref, getStringPrefs } from '../../utils/prefs';
 import { installedApp } from '../../core/application_managers/installed_app';
+import { session } from '../../state/session';
 
 /** How long the splash stays before it decides. */
 export const SPLASH_MS = 6000;
@@ -11,19 +11,14 @@ export const SPLASH_MS = 6000;
 export type StartDestination =
   { kind: 'intro' } | { kind: 'signIn' } | { kind: 'shell'; index: 0 | 2; tabKey: 'page1' | 'page3' };
 
-/** The splash decision from the stored session. */
-export async function decideStart(): Promise<StartDestination> {
-  const [token, introVisited, notificationWaiting] = await Promise.all([
-    getStringPrefs('TOKEN'),
-    getBooleanPref('ISINTROVISITED'),
-    getBooleanPref('ISNOTICOME'),
-  ]);
-  if (token.length > 0) {
-    return notificationWaiting
+/** The splash decision from the stored session ("TOKEN", "ISINTROVISITED", "ISNOTICOME"). */
+export function decideStart(): StartDestination {
+  if (session.signedIn) {
+    return session.notificationWaiting
       ? { kind: 'shell', index: 2, tabKey: 'page3' }
       : { kind: 'shell', index: 0, tabKey: 'page1' };
   }
-  return introVisited ? { kind: 'signIn' } : { kind: 'intro' };
+  return session.introVisited ? { kind: 'signIn' } : { kind: 'intro' };
 }
 
 /**

@@ -18,10 +18,10 @@ function routeFor(destination: StartDestination): AppRoute {
 }
 
 /** After six seconds the splash decides where the start lands and replaces itself with it. */
-async function leaveSplash(services: SplashServices): Promise<void> {
+function leaveSplash(services: SplashServices): void {
   // The update check runs beside the start: its dialog may appear over the next screen.
   void startUpdateCheck((entity) => services.showUpdateAlert(entity));
-  const destination = await decideStart();
+  const destination = decideStart();
   if (destination.kind === 'shell') void AppMode.ensureInitialized();
   // A notification that came while away decides the tab: the address the page was at gives way.
   if (destination.kind === 'shell' && destination.index === 2) setPendingAddress(undefined);
@@ -34,7 +34,7 @@ export function SplashPage({ services }: { services: SplashServices }) {
   // Once, when the screen is created (a state initialiser runs on the first render only).
   useState(() => services.startIntroLoad());
   useEffect(() => {
-    const timer = setTimeout(() => void leaveSplash(services), SPLASH_MS);
+    const timer = setTimeout(() => leaveSplash(services), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [services]);
   return (

@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { Get } from '../../core/data/controller_registry';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
 import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar_address';
 import { BalanceWidget } from '../widget/balance_widget';
 import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { PageFrame } from '../widget/page_frame';
 import { RefreshableContent } from '../widget/refreshable_content';
-import { WalletController } from './wallet_controller';
+import { WalletController } from '../../state/wallet_controller';
 import { WalletPageModel, type MovementRow } from './wallet_page_model';
 import './wallet_page.css';
 
@@ -150,21 +150,20 @@ export const WalletPage = observer(function WalletPage() {
   });
   const { wallet, account, connectivity, model } = parts;
   useEffect(() => {
-    void model.open();
     void connectivity.startMonitoring();
     wallet.getData(true);
   }, [model, connectivity, wallet]);
   return (
     <PageFrame title={t('wallet')} showBack>
       <div className="wallet-page">
-        {model.loaded && model.withFunding && (
+        {model.withFunding && (
           <div className="wallet-balance-pill">
             <BalanceWidget controller={account} />
           </div>
         )}
         <RefreshableContent onRefresh={() => model.refresh()}>
           <ScreenContentView flags={wallet} connectivity={connectivity} onRetry={() => model.retry()}>
-            {() => (model.loaded ? <WalletContentView model={model} account={account} /> : null)}
+            {() => <WalletContentView model={model} account={account} />}
           </ScreenContentView>
         </RefreshableContent>
       </div>

@@ -3,8 +3,8 @@ import { addMoney } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionResult } from '../../core/data/single_action';
 import type { Wallet } from '../../model/wallet/wallet_data';
+import { session } from '../../state/session';
 import { showToast } from '../../utils/feedback';
-import { getStringPrefs } from '../../utils/prefs';
 
 /** What the wallet screen needs of the profile: a reload without its loading view. */
 export interface ProfileReloader {
@@ -65,15 +65,11 @@ export function movementRow(movement: Wallet, index: number, currencySymbol: str
 }
 
 /**
- * The wallet screen's state: the stored role and symbol, the amount to fund, what the content
- * lists, and the funding request.
+ * The wallet screen's state: the amount to fund, what the content lists (by the session's role
+ * and symbol), and the funding request.
  */
 export class WalletPageModel {
   amount = '';
-  currencySymbol = '';
-  role = '';
-  /** False until the stored role and symbol are read; the content waits for them. */
-  loaded = false;
 
   constructor(
     readonly wallet: WalletHistory,
@@ -85,7 +81,11 @@ export class WalletPageModel {
 
   /** Customers ("general") have no balance or funding; every other role, an empty one included, has. */
   get withFunding(): boolean {
-    return this.role !== 'general';
+    return !session.isCustomer;
+  }
+
+  get currencySymbol(): string {
+    return session.symbol;
   }
 
   get content(): WalletContent {
@@ -96,16 +96,6 @@ export class WalletPageModel {
       withFunding: this.withFunding,
       rows: list.map((movement, index) => movementRow(movement, index, this.currencySymbol)),
     };
-  }
-
-  /** The screen opened: read the stored symbol and role, then load the history with the spinner. */
-  async open(): Promise<void> {
-    const [symbol, role] = await Promise.all([getStringPrefs('SYMBOL'), getStringPrefs('ROLE')]);
-    runInAction(() => {
-      this.currencySymbol = symbol;
-      this.role = role;
-      this.loaded = true;
-    });
   }
 
   setAmount(text: string): void {

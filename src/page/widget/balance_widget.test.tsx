@@ -7,7 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { initTranslations, setLocale, translations } from '../../core/localization/translations';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { installPreferenceStores, saveString } from '../../utils/prefs';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
 import { DEFAULT_AVATAR } from '../../utils/avatar_address';
 import { BalanceWidget } from './balance_widget';
 

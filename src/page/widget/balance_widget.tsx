@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar_address';
 
@@ -27,7 +27,6 @@ function BalancePicture({ profileImage }: { profileImage: string }) {
 export const BalanceWidget = observer(function BalanceWidget({ controller }: { controller: BalanceSource }) {
   const { t, i18n } = useTranslation();
   const [model] = useState(() => new BalanceWidgetModel());
-  useEffect(() => void model.readSymbol(), [model]);
   const side = currencySide(i18n.language);
   const expanded = model.expanded;
 

@@ -12,15 +12,13 @@ describe('BalanceWidgetModel', () => {
   ])('shows a stored symbol of "%s" as "%s"', async (stored, shown) => {
     await saveString('SYMBOL', stored);
     const model = new BalanceWidgetModel();
-    await model.readSymbol();
     expect(model.symbolText).toBe(shown);
   });
 
-  it('shows "₪" before the symbol is read, and keeps the symbol it read', async () => {
+  it('has the symbol from its first render, and keeps the symbol it was created with', async () => {
     await saveString('SYMBOL', 'JD');
     const model = new BalanceWidgetModel();
-    expect(model.symbolText).toBe('₪');
-    await model.readSymbol();
+    expect(model.symbolText).toBe('JD');
     await saveString('SYMBOL', 'QR');
     expect(model.symbolText).toBe('JD');
   });

@@ -1,5 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { getStringPrefs } from '../../utils/prefs';
+import { makeAutoObservable } from 'mobx';
+import { session } from '../../state/session';
 
 const FALLBACK_SYMBOL = '₪';
 
@@ -11,11 +11,11 @@ export function currencySide(locale: string): PillSide {
   return locale.includes('en') ? 'left' : 'right';
 }
 
-/** The balance pill's own state: open or closed, and the stored currency symbol. */
+/** The balance pill's own state: open or closed, and the session's currency symbol. */
 export class BalanceWidgetModel {
   expanded = false;
-  /** "SYMBOL" as stored, read once when the pill is created; empty until read. */
-  currencySymbol = '';
+  /** "SYMBOL" of the session, read once when the pill is created. */
+  readonly currencySymbol = session.symbol;
 
   constructor() {
     makeAutoObservable(this);
@@ -27,10 +27,5 @@ export class BalanceWidgetModel {
 
   toggle(): void {
     this.expanded = !this.expanded;
-  }
-
-  async readSymbol(): Promise<void> {
-    const symbol = await getStringPrefs('SYMBOL');
-    runInAction(() => (this.currencySymbol = symbol));
   }
 }

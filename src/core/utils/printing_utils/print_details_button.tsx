@@ -3,28 +3,26 @@ import { useTranslation } from 'react-i18next';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import type { PlaceData } from '../../../model/order/place_order_data';
 import { documentFiles, type SavedFile } from '../../../platform/files/document_files';
-import { getStringPrefs } from '../../../utils/prefs';
 import { tr } from '../../localization/translations';
 import { overlayPresenter } from '../../presentation/overlays';
 import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
 import { PrintingService } from './printing_service';
-import { placeDataToReceiptDetails, toReceiptDetails, type ReceiptDetails } from './receipt_details';
+import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails, type ReceiptPlace } from './receipt_details';
 import './print_details_button.css';
 
 function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
 }
 
-/** Writes the invoice, at the unit price of the stored role; the PDF writer loads with the first one. */
-async function generateInvoice(params: (role: string) => InvoiceParams): Promise<SavedFile | null> {
-  const role = await getStringPrefs('ROLE');
+/** Writes the invoice, at the unit price of the buyer's role; the PDF writer loads with the first one. */
+async function generateInvoice(params: (role: string) => InvoiceParams, place: ReceiptPlace): Promise<SavedFile | null> {
   const { PdfInvoiceApi } = await import('../../../api/pdf_invoice_api');
-  return PdfInvoiceApi.generate(params(role));
+  return PdfInvoiceApi.generate(params(place.role), place);
 }
 
 interface PrintDetailsButtonProps {
   /** The receipt's blocks; none prints the titles and footer alone. */
-  receiptDetails: (() => Promise<ReceiptDetails | null>) | null;
+  receiptDetails: (() => ReceiptDetails) | null;
   invoiceFile: () => Promise<SavedFile | null>;
   /** Takes the free width of its row. */
   fillsRow: boolean;
@@ -58,7 +56,7 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
     running.current = true;
     setBusy(true);
     try {
-      const details = receiptDetails ? await receiptDetails() : null;
+      const details = receiptDetails ? receiptDetails() : null;
       await PrintingService.printImpl(details, fallback);
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
@@ -85,25 +83,28 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
   );
 }
 
-/** The print control of the order details and of the order confirmation. */
+/**
+ * The print control of the order details and of the order confirmation. `place` is read when
+ * the button is tapped: the screen hands in the session.
+ */
 export const PrintDetailsButton = {
   /** For a loaded order (none when it failed to load): it takes the free width of its row. */
-  fromOrder(order: OrderDetail | null) {
+  fromOrder(order: OrderDetail | null, place: ReceiptPlace) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={order === null ? null : () => toReceiptDetails(order)}
-        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
+        receiptDetails={order === null ? null : () => orderReceiptDetails(order, place)}
+        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role), place)}
         fillsRow
       />
     );
   },
 
   /** For a just-placed order; `playerDetails` is the player block the confirmation builds. */
-  fromPlaceData(data: PlaceData, playerDetails: string | null = null) {
+  fromPlaceData(data: PlaceData, place: ReceiptPlace, playerDetails: string | null = null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={() => placeDataToReceiptDetails(data, playerDetails)}
-        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role))}
+        receiptDetails={() => placeDataReceiptDetails(data, playerDetails, place)}
+        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role), place)}
         fillsRow={false}
       />
     );

@@ -1,8 +1,10 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../../core/localization/translations';
 import { BaseResponse } from '../../../model/base/base_response_data';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { installPreferenceStores, saveString } from '../../../utils/prefs';
 import { datePickerBounds } from './day_format';
 import { OrdersScreenController } from './order_controller';
 import { EFilterPeriod, EOrderFilter } from './order_filters';
@@ -11,6 +13,10 @@ const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
 
 // Without tables every key shows as written.
 beforeAll(() => initTranslations(async () => ({})));
+beforeEach(async () => {
+  installPreferenceStores(new MemoryPreferenceStore());
+  await saveString('ROLE', 'general');
+});
 
 /** A controller on 10 March 2024, 15:00 local time, whose answers the test scripts. */
 function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
@@ -19,7 +25,6 @@ function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
   let pending = Promise.resolve();
   const controller = new OrdersScreenController({
     now: () => new Date(2024, 2, 10, 15, 0),
-    readRole: async () => 'general',
     toast: (text) => toasts.push(text),
     getMyOrders: (request: MyOrdersRequest) => {
       queries.push(request.toQueryParams());

@@ -6,15 +6,14 @@ import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
 import type { BaseResponse } from '../../../model/base/base_response_data';
 import { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import type { Order } from '../../../model/order/order_data';
+import { session } from '../../../state/session';
 import { showToast } from '../../../utils/feedback';
-import { getStringPrefs } from '../../../utils/prefs';
 import { formatDay } from './day_format';
 import { EFilterPeriod, EOrderFilter, PERIOD_DAYS } from './order_filters';
 
 /** What the controller needs from outside; tests pass their own. */
 export interface OrdersScreenDeps {
   getMyOrders: (request: MyOrdersRequest) => Promise<BaseResponse<Order[]>>;
-  readRole: () => Promise<string>;
   toast: (text: string) => void;
   now: () => Date;
 }
@@ -22,7 +21,6 @@ export interface OrdersScreenDeps {
 const defaultDeps: OrdersScreenDeps = {
   // A new gateway per load, so each keeps its own last status and body.
   getMyOrders: (request) => new OrdersGateway().getMyOrders(request),
-  readRole: () => getStringPrefs('ROLE'),
   toast: (text) => void showToast(text),
   now: () => new Date(),
 };
@@ -35,7 +33,6 @@ export class OrdersScreenController implements Controller {
   toDate: Date;
   filter = EOrderFilter.allOrder;
   period = EFilterPeriod.month;
-  role = '';
   /** Whether the filter sheet is open; `search` closes it. */
   filterOpen = false;
 
@@ -53,6 +50,10 @@ export class OrdersScreenController implements Controller {
     );
   }
 
+  get role(): string {
+    return session.role;
+  }
+
   onInit(): void {
     void this._initData();
   }
@@ -66,8 +67,6 @@ export class OrdersScreenController implements Controller {
   async _initData(): Promise<void> {
     this.loading = true;
     try {
-      const role = await this.deps.readRole();
-      runInAction(() => (this.role = role));
       await this._loadOrders();
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';

@@ -1,15 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../../core/data/failure';
 import type { ActionAnswer } from '../../../core/data/single_action';
 import { OrderDetailData } from '../../../model/order/order_detail_data';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { installPreferenceStores, saveString } from '../../../utils/prefs';
 import { OrderDetailsController, resendToast } from './order_details_controller';
+
+beforeEach(async () => {
+  installPreferenceStores(new MemoryPreferenceStore());
+  await saveString('ROLE', 'wholesaler');
+  await saveString('SYMBOL', '₪');
+});
 
 function controllerWith(reply: () => Promise<OrderDetailData>) {
   const toasts: string[] = [];
   const saved: string[] = [];
   const controller = new OrderDetailsController('42', {
     getOrderDetailData: reply,
-    readPref: async (key) => (key === 'ROLE' ? 'wholesaler' : '₪'),
     saveOrderId: async (id) => void saved.push(id),
     toast: (text) => toasts.push(text),
   });

@@ -5,13 +5,13 @@ import { LoadingController } from '../../../core/data/controllers/loading_contro
 import { runSingleAction, type ActionAnswer } from '../../../core/data/single_action';
 import { describeFailure, Logger } from '../../../core/utils/logger';
 import type { OrderDetailData, OrderDetail } from '../../../model/order/order_detail_data';
+import { session } from '../../../state/session';
 import { showToast } from '../../../utils/feedback';
-import { getStringPrefs, saveString } from '../../../utils/prefs';
+import { saveString } from '../../../utils/prefs';
 
 export interface OrderDetailsDeps {
   getOrderDetailData: (orderId: string) => Promise<OrderDetailData>;
   resendCode: typeof resendCode;
-  readPref: (key: 'SYMBOL' | 'ROLE') => Promise<string>;
   saveOrderId: (orderId: string) => Promise<void>;
   toast: (text: string) => void;
 }
@@ -19,7 +19,6 @@ export interface OrderDetailsDeps {
 const defaultDeps: OrderDetailsDeps = {
   getOrderDetailData,
   resendCode,
-  readPref: (key) => getStringPrefs(key),
   saveOrderId: (orderId) => saveString('ORDERID', orderId),
   toast: (text) => void showToast(text),
 };
@@ -34,8 +33,6 @@ export function resendToast(answer: ActionAnswer): string | undefined {
 /** One order's details: loaded once the controller is put, again on "retry". */
 export class OrderDetailsController implements Controller {
   readonly loadingController = new LoadingController();
-  currencySymbol = '';
-  role = '';
   orderDetail: OrderDetail | null = null;
   private readonly deps: OrderDetailsDeps;
 
@@ -49,6 +46,14 @@ export class OrderDetailsController implements Controller {
       { deps: false, orderId: false, loadingController: false, orderDetail: observable.ref },
       { autoBind: true },
     );
+  }
+
+  get currencySymbol(): string {
+    return session.symbol;
+  }
+
+  get role(): string {
+    return session.role;
   }
 
   onInit(): void {
@@ -75,11 +80,6 @@ export class OrderDetailsController implements Controller {
   }
 
   async _initPreInfo(): Promise<void> {
-    const [symbol, role] = await Promise.all([this.deps.readPref('SYMBOL'), this.deps.readPref('ROLE')]);
-    runInAction(() => {
-      this.currencySymbol = symbol;
-      this.role = role;
-    });
     await this.deps.saveOrderId(this.orderId);
   }
 

@@ -26,22 +26,25 @@ export interface ExportRunners {
   ) => Promise<void>;
 }
 
+// Each export takes the role once, when it starts: the workbook's layout and its prices agree.
 const defaultRunners: ExportRunners = {
   async pdf(controller, onProgress) {
+    const role = controller.role;
     const [{ PdfOrderApi }, { PdfApi }] = await Promise.all([
       import('../../../api/pdf_order_api'),
       import('../../../api/pdf_api'),
     ]);
-    const file = await PdfOrderApi.generate(controller.orders, { onProgress });
+    const file = await PdfOrderApi.generate(controller.orders, role, { onProgress });
     await PdfApi.openFile(file);
   },
   async excel(controller, onProgress) {
-    if (controller.role === 'general') {
+    const role = controller.role;
+    if (role === 'general') {
       const { createExcel2 } = await import('../../../utils/pdf_helper');
-      await createExcel2(controller, { onProgress });
+      await createExcel2(controller, role, { onProgress });
     } else {
       const { createExcel1 } = await import('../../../utils/pdf_helper1');
-      await createExcel1(controller, { onProgress });
+      await createExcel1(controller, role, { onProgress });
     }
   },
 };

@@ -8,7 +8,7 @@ import { useRouteScope } from '../../../core/presentation/nav_stack_view';
 import { EmptyData } from '../../../core/presentation/widgets/empty_data';
 import { GuestModeScaffoldBuilder } from '../../../core/presentation/widgets/guest_mode_scaffold';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
-import { AccountController } from '../../account/account_controller';
+import { AccountController } from '../../../state/account_controller';
 import { HeaderBackButton } from '../../widget/header_back_button';
 import { OrdersScreenController } from '../controllers/order_controller';
 import { OrdersExport, type ExportKind } from '../controllers/orders_export';

@@ -10,7 +10,8 @@ import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget
 import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { copyCode } from '../../../utils/copy_code';
-import { AccountController } from '../../account/account_controller';
+import { AccountController } from '../../../state/account_controller';
+import { session } from '../../../state/session';
 import { BalanceWidget } from '../../widget/balance_widget';
 import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { OrderDetailsController } from '../controllers/order_details_controller';
@@ -107,7 +108,7 @@ const LoadedOrder = observer(function LoadedOrder({
             {t('resend')}
           </button>
         )}
-        {PrintDetailsButton.fromOrder(order)}
+        {PrintDetailsButton.fromOrder(order, session)}
       </div>
     </>
   );
@@ -138,7 +139,7 @@ const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
     <div className="details-screen">
       <div className="details-top" dir="ltr">
         <DetailsAppBar />
-        {controller.role !== 'general' && controller.role !== '' && (
+        {controller.role !== 'general' && (
           <div className="details-balance">
             <BalanceWidget controller={account} />
           </div>

@@ -10,7 +10,7 @@ import { localBackendForTests } from '../../../test_support/local_backend';
 import { ScriptedServer, type Reply } from '../../../test_support/scripted_server';
 import { AppMode, UserRole } from '../../../utils/app_mode';
 import { installPreferenceStores } from '../../../utils/prefs';
-import { AccountController } from '../../account/account_controller';
+import { AccountController } from '../../../state/account_controller';
 import { languageButtonLabel, SignInController } from './sign_in_controller';
 import { SignInOptionsController } from './sign_in_options_controller';
 import { TwoFactorController } from './two_factor_controller';

@@ -1,6 +1,6 @@
-import type { PushData } from '../../platform/push/push_messaging';
-import type { LocalNotification } from '../../platform/local_notifications/local_notifications';
-import { tr } from '../../core/localization/translations';
+import type { PushData } from '../platform/push/push_messaging';
+import type { LocalNotification } from '../platform/local_notifications/local_notifications';
+import { tr } from '../core/localization/translations';
 
 /** Every HTML tag ("<" to the next ">") and entity ("&" to the next ";") becomes one space. */
 export function removeHtml(text: string): string {

@@ -1,7 +1,7 @@
-import { ApiFailure } from '../../core/data/failure';
-import { Logger } from '../../core/utils/logger';
-import { parseDecimal, parseInteger } from '../../model/base/number_text';
-import type { ProfileData } from '../../model/profile/profile_data';
+import { ApiFailure } from '../core/data/failure';
+import { Logger } from '../core/utils/logger';
+import { parseDecimal, parseInteger } from '../model/base/number_text';
+import type { ProfileData } from '../model/profile/profile_data';
 
 /** The symbol shown and stored when the profile's country names none. */
 export const DEFAULT_CURRENCY_SYMBOL = '₪';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalNotificationService } from '../../platform/local_notifications/local_notifications';
-import type { PushData, PushMessaging } from '../../platform/push/push_messaging';
-import type { AccountController } from '../account/account_controller';
-import type { WalletController } from '../wallet/wallet_controller';
+import type { LocalNotificationService } from '../platform/local_notifications/local_notifications';
+import type { PushData, PushMessaging } from '../platform/push/push_messaging';
+import type { AccountController } from './account_controller';
+import type { WalletController } from './wallet_controller';
 import type { NotificationController } from './notification_controller';
 import { wirePushMessaging } from './push_wiring';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiFailure } from '../../core/data/failure';
-import { WalletData } from '../../model/wallet/wallet_data';
+import { ApiFailure } from '../core/data/failure';
+import { WalletData } from '../model/wallet/wallet_data';
 import { WalletController } from './wallet_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

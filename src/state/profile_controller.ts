@@ -1,15 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { getCityData, getProfileData, getRegistrationFormData } from '../../api/api_call';
-import type { Controller } from '../../core/data/controller_registry';
-import { applyFailure, beginLoad, clearFailureFlags, type FailureFlags } from '../../core/data/failure_flags';
-import { describeFailure, Logger } from '../../core/utils/logger';
-import type { City } from '../../model/city/city_data';
-import type { Countries } from '../../model/registration/registration_form_data';
-import { TextEditingController } from '../../package/pin_code/text_editing_controller';
-import { imagePicker, type PickedImage } from '../../platform/image_picker/image_picker';
-import { saveString, sessionToken } from '../../utils/prefs';
-import { openImageCropper } from './image_crop_launcher';
+import { getCityData, getProfileData, getRegistrationFormData } from '../api/api_call';
+import type { Controller } from '../core/data/controller_registry';
+import { applyFailure, beginLoad, clearFailureFlags, type FailureFlags } from '../core/data/failure_flags';
+import { describeFailure, Logger } from '../core/utils/logger';
+import type { City } from '../model/city/city_data';
+import type { Countries } from '../model/registration/registration_form_data';
+import { TextEditingController } from '../package/pin_code/text_editing_controller';
+import { appNavigator } from '../core/navigation/app_navigator';
+import { knownRoute } from '../core/navigation/known_routes';
+import { saveString } from '../core/storage/prefs';
+import { imagePicker, type PickedImage } from '../platform/image_picker/image_picker';
 import { DEFAULT_CURRENCY_SYMBOL, readLoadedProfile, type LoadedProfile } from './loaded_profile';
+import { session } from './session';
 
 /** Where the avatar comes from: the gallery, then the cropper (null = nothing picked / crop cancelled). */
 export interface AvatarSource {
@@ -19,7 +21,8 @@ export interface AvatarSource {
 
 const deviceAvatarSource: AvatarSource = {
   pick: () => imagePicker().pickFromGallery(),
-  crop: openImageCropper,
+  // The cropper screen over everything; Back or "cancel" gives null.
+  crop: async (image) => (await appNavigator.push<PickedImage>(knownRoute('ImageCropperPage', image))) ?? null,
 };
 
 /**
@@ -85,7 +88,7 @@ export abstract class ProfileController implements Controller, FailureFlags {
 
   /** The session's token as it is now, not as it was when this controller was created. */
   get token(): string {
-    return sessionToken();
+    return session.token;
   }
 
   onInit(): void {

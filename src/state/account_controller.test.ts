@@ -1,11 +1,11 @@
 import { when } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../core/data/controller_registry';
-import { configureSession } from '../../core/data/session';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import type { PickedImage } from '../../platform/image_picker/image_picker';
-import { localBackendForTests } from '../../test_support/local_backend';
-import { getStringPrefs, installPreferenceStores, saveString } from '../../utils/prefs';
+import { Get } from '../core/data/controller_registry';
+import { configureSession } from '../core/data/session';
+import { MemoryPreferenceStore } from '../platform/preferences/memory_preference_store';
+import type { PickedImage } from '../platform/image_picker/image_picker';
+import { localBackendForTests } from '../test_support/local_backend';
+import { getStringPrefs, installPreferenceStores, saveString } from '../utils/prefs';
 import { AccountController } from './account_controller';
 import { AccountController1 } from './account_controller1';
 import type { AvatarSource, ProfileController } from './profile_controller';
