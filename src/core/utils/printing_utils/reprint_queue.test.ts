@@ -169,6 +169,23 @@ describe('the reprint queue', () => {
     expect(reloaded.entries).toEqual([]);
   });
 
+  it('tells a store that cannot be written, and the receipt stays', async () => {
+    const store = new MemoryPreferenceStore();
+    const device = terminal();
+    const toasts: string[] = [];
+    const queue = queueOn(store, device, toasts);
+    device.state.fault = 'no-paper';
+    await queue.print(receipt);
+    device.state.fault = null;
+    const set = store.set.bind(store);
+    store.set = () => Promise.reject(new Error('quota exceeded'));
+    expect(await queue.reprint(queue.entries[0]!.id)).toBeNull();
+    expect(toasts.at(-1)).toBe('somethingWentWrong');
+    store.set = set;
+    await queue.load();
+    expect(queue.entries).toHaveLength(1);
+  });
+
   it('prints one kept receipt at a time', async () => {
     const store = new MemoryPreferenceStore();
     const device = terminal();

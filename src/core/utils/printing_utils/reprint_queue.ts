@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { isPrinterFaultReason, type PrinterFaultReason } from '../../../platform/printer/printer_fault';
+import { Logger } from '../logger';
 import { PosPrintingOptions } from './pos_printing_options';
 import type { PrintOutcome } from './pos_printing_service';
 import type { ReceiptDetails } from './receipt_details';
@@ -152,7 +153,10 @@ export class ReprintQueue {
     return outcome;
   }
 
-  /** Prints a kept receipt again: printed, it leaves the queue; failed again, it stays. */
+  /**
+   * Prints a kept receipt again: printed, it leaves the queue; failed again, it stays. Never
+   * throws: a store that cannot be read or written is told.
+   */
   async reprint(id: string): Promise<PrintOutcome | null> {
     if (this.printingId !== null) {
       this.deps.toast('Another task in progress , please wait :)');
@@ -174,6 +178,10 @@ export class ReprintQueue {
         if (!outcome.told) this.deps.toast(FAULT_TOASTS[outcome.reason]);
       }
       return outcome;
+    } catch (error) {
+      Logger.logError(`The reprint queue failed: ${String(error)}`);
+      this.deps.toast('somethingWentWrong');
+      return null;
     } finally {
       runInAction(() => (this.printingId = null));
     }
