@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import type { PosPrinter, ReceiptBitmap } from '../../../platform/printer/pos_printer';
+import type { PosPrinter } from '../../../platform/printer/pos_printer';
 import { PrinterFault, type PrinterFaultReason } from '../../../platform/printer/printer_fault';
 import { PosPrintingOptions } from './pos_printing_options';
 import { CASH_RECEIPT, PosPrintingService } from './pos_printing_service';
 import { REPRINT_QUEUE_KEY, ReprintQueue, type Receipt } from './reprint_queue';
 
-/** A terminal whose printer fails with `fault` while it is set, and keeps what it printed. */
+/** A terminal whose printer fails with `fault` while it is set, and keeps the Latin text it printed. */
 function terminal() {
   const state: { fault: PrinterFaultReason | null; ready: boolean; paper: string[]; asked: number } = {
     fault: null,
@@ -29,13 +29,7 @@ function terminal() {
     printBitmap: (bitmap) => ink(`[${bitmap.text}]`),
     cutPaper: () => ink('CUT'),
   };
-  const drawLine = async (text: string): Promise<ReceiptBitmap> => ({
-    width: 384,
-    height: 34,
-    pngBase64: '',
-    text,
-  });
-  return { state, printer, drawLine };
+  return { state, printer };
 }
 
 const chosen = new PosPrintingOptions(true, true, 'Call before noon', 'SHUKRAN', '=');
@@ -47,7 +41,6 @@ function queueOn(store: MemoryPreferenceStore, device: ReturnType<typeof termina
     print: (receipt, options) =>
       new PosPrintingService({
         printer: device.printer,
-        drawLine: device.drawLine,
         confirm: async () => (device.state.asked++, chosen),
         toast: (text) => toasts.push(text),
         alert: (title) => toasts.push(title),
