@@ -33,6 +33,7 @@ import { splashRoute } from './page/splash/splash_page';
 import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
+import { todayRoute } from './page/today/today_route';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
 import { installWebViewService } from './platform/web_view/web_view';
@@ -48,6 +49,7 @@ import { installImagePicker } from './platform/image_picker/image_picker';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
+import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {
@@ -104,6 +106,7 @@ export const knownRoutes: KnownRouteFactories = {
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
+  TodayPage: at(Addresses.today, todayRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
   TermsAndConditions: at(Addresses.terms, termsAndConditionsRoute),
@@ -169,6 +172,7 @@ function followScreenAddresses(platform: Platform): void {
 export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installSavedPlayerStore(platform.preferences);
+  installReprintQueueStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);

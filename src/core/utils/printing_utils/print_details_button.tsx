@@ -7,7 +7,9 @@ import { getStringPrefs } from '../../../utils/prefs';
 import { tr } from '../../localization/translations';
 import { overlayPresenter } from '../../presentation/overlays';
 import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
+import { CASH_RECEIPT } from './pos_printing_service';
 import { PrintingService } from './printing_service';
+import { ReprintControl } from './reprint_control';
 import { placeDataToReceiptDetails, toReceiptDetails, type ReceiptDetails } from './receipt_details';
 import './print_details_button.css';
 
@@ -26,12 +28,14 @@ interface PrintDetailsButtonProps {
   /** The receipt's blocks; none prints the titles and footer alone. */
   receiptDetails: (() => Promise<ReceiptDetails | null>) | null;
   invoiceFile: () => Promise<SavedFile | null>;
+  /** The order's number, naming the receipt in the reprint list. */
+  orderNo: string;
   /** Takes the free width of its row. */
   fillsRow: boolean;
 }
 
 /** The print control: a receipt on a POS terminal, the PDF invoice anywhere else; one print at a time. */
-function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: PrintDetailsButtonProps) {
+function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow }: PrintDetailsButtonProps) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -59,7 +63,10 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
     setBusy(true);
     try {
       const details = receiptDetails ? await receiptDetails() : null;
-      await PrintingService.printImpl(details, fallback);
+      await PrintingService.printImpl(
+        { kind: 'order', label: orderNo, heading: CASH_RECEIPT, details },
+        fallback,
+      );
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
     } finally {
@@ -69,19 +76,22 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
   };
 
   return (
-    <button
-      type="button"
-      className={`print-details-button${fillsRow ? ' fills-row' : ''}`}
-      aria-label={t('print')}
-      aria-busy={busy}
-      onClick={() => void printCallback()}
-    >
-      {busy ? (
-        <span className="print-details-progress" role="progressbar" aria-label={t('loading')} />
-      ) : (
-        t('print')
-      )}
-    </button>
+    <>
+      <button
+        type="button"
+        className={`print-details-button${fillsRow ? ' fills-row' : ''}`}
+        aria-label={t('print')}
+        aria-busy={busy}
+        onClick={() => void printCallback()}
+      >
+        {busy ? (
+          <span className="print-details-progress" role="progressbar" aria-label={t('loading')} />
+        ) : (
+          t('print')
+        )}
+      </button>
+      <ReprintControl />
+    </>
   );
 }
 
@@ -93,6 +103,7 @@ export const PrintDetailsButton = {
       <PrintDetailsButtonView
         receiptDetails={order === null ? null : () => toReceiptDetails(order)}
         invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
+        orderNo={order?.no ?? ''}
         fillsRow
       />
     );
@@ -104,6 +115,7 @@ export const PrintDetailsButton = {
       <PrintDetailsButtonView
         receiptDetails={() => placeDataToReceiptDetails(data, playerDetails)}
         invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role))}
+        orderNo={data.no ?? ''}
         fillsRow={false}
       />
     );
