@@ -2,10 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { deleteCoupons, getPaymentType, placeOrder, verifyCoupons } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionAnswer } from '../../core/data/single_action';
+import { orderPlayerOf, type OrderPlayer } from '../../model/order/order_player';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
 import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 import type { CheckoutController } from './checkout_controller';
+import { checkoutRecipient } from './checkout_player';
 
 /** The payment options, in this order; each is shown through the translation lookup. */
 export const PAYMENT_OPTIONS = ['Card Payment', 'Cash on Delivery'] as const;
@@ -24,12 +26,12 @@ export interface CheckoutActionsApi {
   placeOrder: (country: string, phone: string, type: string) => Promise<RawAnswer>;
 }
 
-/** Where a placed order goes, and the background refreshes it starts. */
+/** Where a placed order goes (with the player it credits), and the background refreshes it starts. */
 export interface CheckoutExits {
   /** A temporary order that waits for its card payment. */
-  openPayment(order: PlaceData): void;
+  openPayment(order: PlaceData, player: OrderPlayer | null): void;
   /** A placed order. */
-  openConfirmation(order: PlaceData): void;
+  openConfirmation(order: PlaceData, player: OrderPlayer | null): void;
   /** Profile and wallet, without waiting for them. */
   refreshAfterOrder(): void;
 }
@@ -65,13 +67,22 @@ export class CheckOutPageModel {
   phoneField = '';
   selectedCountry = DEFAULT_COUNTRY_ID;
   selectedPaymentOption: PaymentOption | null = null;
+  /** The player the product screen looked up (id and name as it passed them). */
+  private readonly lookedUp: OrderPlayer | null;
 
   constructor(
     readonly checkout: CheckoutController,
     private readonly exits: CheckoutExits,
+    lookedUp: { playerId: string; playerName: string } = { playerId: '', playerName: '' },
     private readonly api: CheckoutActionsApi = defaultApi,
   ) {
-    makeAutoObservable<this, 'exits' | 'api'>(this, { checkout: false, exits: false, api: false });
+    this.lookedUp = orderPlayerOf(lookedUp.playerId, lookedUp.playerName);
+    makeAutoObservable<this, 'exits' | 'api' | 'lookedUp'>(this, { checkout: false, exits: false, api: false, lookedUp: false });
+  }
+
+  /** The player the order credits ("to" on the form); none for a product without a player. */
+  get recipient(): OrderPlayer | null {
+    return checkoutRecipient(this.checkout.cart, this.lookedUp);
   }
 
   get isCustomer(): boolean {
@@ -172,8 +183,9 @@ export class CheckOutPageModel {
     const order = placedOrder(answer);
     if (order === null) return;
     this.exits.refreshAfterOrder();
-    if (order.object === TEMP_ORDER) this.exits.openPayment(order);
-    else this.exits.openConfirmation(order);
+    const player = this.recipient;
+    if (order.object === TEMP_ORDER) this.exits.openPayment(order, player);
+    else this.exits.openConfirmation(order, player);
   }
 }
 

@@ -195,6 +195,24 @@ describe('CheckOutPageModel', () => {
     expect(exits.refreshAfterOrder).not.toHaveBeenCalled();
   });
 
+  it('a reopened checkout, given no lookup, still names and hands on the player the cart credits', async () => {
+    await saveString('ROLE', 'wholesaler');
+    const controller = await loaded(
+      { qty: 1, subtotal: 5, total: 5, discount: 0, pubg_player_id: '5123456789', pubg_player_name: 'NightHawk' },
+      { 'POST /api/orders': json(201, { data: { object: 'order', no: 100001 } }) },
+    );
+    const players: unknown[] = [];
+    const model = new CheckOutPageModel(controller, {
+      openPayment: () => undefined,
+      openConfirmation: (_order, player) => players.push(player),
+      refreshAfterOrder: () => undefined,
+    });
+    await model.getCurrency();
+    expect(model.recipient).toEqual({ id: '5123456789', name: 'NightHawk' });
+    await model.placeOrder();
+    expect(players).toEqual([{ id: '5123456789', name: 'NightHawk' }]);
+  });
+
   it('a second tap while the order is on its way sends nothing', async () => {
     const { model, opened } = await pageModel('wholesaler', { 'POST /api/orders': json(201, { data: { object: 'order', no: 1 } }) });
     await Promise.all([model.placeOrder(), model.placeOrder()]);
