@@ -37,10 +37,11 @@ function RecipientLine({ player }: { player: OrderPlayer }) {
   return (
     <section className="checkout-recipient" data-row="to" aria-label={t('to')}>
       <span className="checkout-recipient-label">{t('to')}</span>
+      {/* The name runs in its own direction; the line keeps the screen's alignment. */}
       {player.name !== '' && (
-        <bdi className="checkout-recipient-name" dir="auto">
-          {player.name}
-        </bdi>
+        <span className="checkout-recipient-name">
+          <bdi dir="auto">{player.name}</bdi>
+        </span>
       )}
       <span className="checkout-recipient-id">
         <span>{t('playerId')}</span> <bdi dir="ltr">{player.id}</bdi>
