@@ -15,9 +15,9 @@ import type { PreferenceStore } from './preferences/preference_store';
 import { PreferenceSessionTokenStore } from './session_token/preference_session_token_store';
 import { SecureSessionTokenStore } from './session_token/secure_session_token_store';
 import type { SessionTokenStore } from './session_token/session_token_store';
-import { IframeWebView } from './web_view/iframe_web_view';
 import { InAppBrowserWebView } from './web_view/inappbrowser_web_view';
 import type { WebViewService } from './web_view/web_view';
+import { WindowWebView } from './web_view/window_web_view';
 
 /** Every platform service the app uses, as one set of adapters. */
 export interface Platform {
@@ -54,6 +54,6 @@ export function createPlatform(appVersion: string): Platform {
     files: new WebFiles(),
     app: new WebAppShell(appVersion),
     clipboard: new CapacitorClipboard(),
-    webView: new IframeWebView(),
+    webView: new WindowWebView(),
   };
 }

@@ -6,11 +6,13 @@ import { Get } from '../../core/data/controller_registry';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { EmptyData } from '../../core/presentation/widgets/empty_data';
-import type { OrderPlayer } from '../../model/order/order_player';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
+import type { OrderPlayer } from '../../model/order/order_player';
 import { AccountController } from '../account/account_controller';
 import { WalletController } from '../wallet/wallet_controller';
 import { BalanceWidget } from '../widget/balance_widget';
+import { preparePaymentView } from '../widget/payment_view';
 import { CartLine } from './cart_line';
 import { CheckOutPageModel, PAYMENT_OPTIONS, type PaymentOption } from './check_out_page_model';
 import { CheckoutController } from './checkout_controller';
@@ -37,10 +39,10 @@ function RecipientLine({ player }: { player: OrderPlayer }) {
   return (
     <section className="checkout-recipient" data-row="to" aria-label={t('to')}>
       <span className="checkout-recipient-label">{t('to')}</span>
-      {/* The name runs in its own direction; the line keeps the screen's alignment. */}
+      {/* The name runs in its own direction inside a line that keeps the screen's alignment. */}
       {player.name !== '' && (
         <span className="checkout-recipient-name">
-          <bdi dir="auto">{player.name}</bdi>
+          <IsolatedText text={player.name} />
         </span>
       )}
       <span className="checkout-recipient-id">
@@ -182,7 +184,9 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
       new CheckOutPageModel(
         checkout,
         {
-          openPayment: (order, player) => void stack.push(knownRoute('WebPage', { order, ...playerArgs(player) })),
+          preparePayment: preparePaymentView,
+          openPayment: (order, player, view) =>
+            void stack.push(knownRoute('WebPage', { order, ...playerArgs(player), view })),
           openConfirmation: (order, player) =>
             void stack.push(knownRoute('ConfirmationPage', { order, ...playerArgs(player), origin: 'cart' })),
           refreshAfterOrder: () => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { initTranslations } from '../../../core/localization/translations';
 import { BaseResponse } from '../../../model/base/base_response_data';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
@@ -7,6 +8,9 @@ import { OrdersScreenController } from './order_controller';
 import { EFilterPeriod, EOrderFilter } from './order_filters';
 
 const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
+
+// Without tables every key shows as written.
+beforeAll(() => initTranslations(async () => ({})));
 
 /** A controller on 10 March 2024, 15:00 local time, whose answers the test scripts. */
 function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
@@ -98,7 +102,7 @@ describe('the orders load', () => {
     controller.reloadData();
     await settle();
     expect(controller.orders).toHaveLength(2);
-    expect(toasts[0]).toMatch(/^Ann error occurred -> Error: broken-/);
+    expect(toasts[0]).toMatch(/^An error occurred -> Error: broken-/);
     expect(controller.loading).toBe(false);
   });
 });
