@@ -167,6 +167,33 @@ async function customerScreens(browser: Browser, url: string, language: Language
   await phone.page.context().close();
 }
 
+/** The seed's first PUBG top-up: bought after the player lookup, its checkout names the player. */
+const TOP_UP: Record<Language, { category: string; product: string }> = {
+  ar: { category: 'شحن ببجي موبايل', product: '60 شدة ببجي' },
+  en: { category: 'PUBG Mobile UC', product: 'PUBG Mobile 60 UC' },
+};
+
+/** A customer's checkout of a PUBG top-up, with the "to" line of the player found. */
+async function playerCheckoutScreen(browser: Browser, url: string, language: Language): Promise<void> {
+  const phone = await openPhone(browser, url, language);
+  await phone.signIn('customer@example.com');
+  const home = phone.screen('HomePage');
+  await home.getByRole('button', { name: TOP_UP[language].category, exact: true }).click();
+  const row = phone
+    .screen('ProductListPage')
+    .locator('.product-row')
+    .filter({ has: phone.page.getByText(TOP_UP[language].product, { exact: true }) });
+  await row.locator('.product-row-head').click();
+  await row.locator('.player-id-input').fill('5123456789');
+  await row.getByRole('button', { name: phone.text('checkPlayerId') }).click();
+  await row.locator('.player-name').filter({ hasText: 'NightHawk' }).waitFor();
+  await phone.button(row, 'buyNow').click();
+  const checkout = phone.screen('CheekOutPage');
+  await checkout.locator('[data-row="to"]').waitFor();
+  await phone.shoot('checkout-player', checkout);
+  await phone.page.context().close();
+}
+
 /** A wholesaler's wallet, opened from the menu. */
 async function walletScreen(browser: Browser, url: string, language: Language): Promise<void> {
   const phone = await openPhone(browser, url, language);
@@ -223,6 +250,7 @@ try {
     await customerScreens(browser, server.url, language);
     await walletScreen(browser, server.url, language);
     await todayScreen(browser, server.url, language);
+    await playerCheckoutScreen(browser, server.url, language);
   }
 } finally {
   await browser.close();

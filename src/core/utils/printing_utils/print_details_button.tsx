@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
+import type { OrderPlayer } from '../../../model/order/order_player';
 import type { PlaceData } from '../../../model/order/place_order_data';
 import { documentFiles, type SavedFile } from '../../../platform/files/document_files';
 import { getStringPrefs } from '../../../utils/prefs';
@@ -109,12 +110,15 @@ export const PrintDetailsButton = {
     );
   },
 
-  /** For a just-placed order; `playerDetails` is the player block the confirmation builds. */
-  fromPlaceData(data: PlaceData, playerDetails: string | null = null) {
+  /**
+   * For a just-placed order; `playerDetails` is the receipt's player block the confirmation
+   * builds, `player` the same player for the invoice's rows.
+   */
+  fromPlaceData(data: PlaceData, playerDetails: string | null = null, player: OrderPlayer | null = null) {
     return (
       <PrintDetailsButtonView
         receiptDetails={() => placeDataToReceiptDetails(data, playerDetails)}
-        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role))}
+        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role, player))}
         orderNo={data.no ?? ''}
         fillsRow={false}
       />
