@@ -1,6 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../core/presentation/toolkit/ion_spinner';
 import { useTranslation } from 'react-i18next';
 import { Logger } from '../../core/utils/logger';
 import { documentFiles } from '../../platform/files/document_files';
