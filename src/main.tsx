@@ -21,7 +21,7 @@ import { createPlatform } from './platform';
 import { ensureApplicationDirectory } from './utils/app_directory';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 
-/** The toasts and dialogs, once the toolkit's set-up has loaded (right after the first screen). */
+/** The toasts and dialogs, once their host has loaded (right after the first screen). */
 function FrameOverlays() {
   const [Host, setHost] = useState<ComponentType | undefined>();
   useEffect(() => {

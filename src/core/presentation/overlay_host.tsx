@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { tr } from '../localization/translations';
 import { appNavigator } from '../navigation/app_navigator';
 import { keepAddressesWhole } from './widgets/dialog_addresses';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from './overlays';
-import { IonSpinner } from './toolkit/ion_spinner';
+import { ErrorBoundary } from './widgets/error_boundary';
 
 const TOAST_MS = 2000;
 /** A dialog's closing animation and the 300 ms screen transition it may start. */
@@ -140,13 +140,21 @@ export function toastBottom(): number {
   return Math.max(0, windowBottom - coveredFrom) + TOAST_GAP;
 }
 
+// The toolkit's spinner comes with the first progress dialog, not with the start.
+const Spinner = lazy(() => import('./toolkit/ion_spinner').then(({ IonSpinner }) => ({ default: IonSpinner })));
+
 /** The blocking progress dialog: a translucent square with a spinner; ignores taps and Back. */
 const ProgressDialogView = observer(function ProgressDialogView() {
   if (!progressDialog.open) return null;
   return (
     <div className="progress-dialog-backdrop" role="dialog" aria-modal="true" aria-label={tr('loading')}>
       <div className="progress-dialog-box" role="progressbar" aria-label={tr('loading')}>
-        <IonSpinner name="circular" aria-hidden="true" />
+        {/* A spinner that cannot load leaves the box empty: the dialog still blocks and closes. */}
+        <ErrorBoundary fallback={() => null}>
+          <Suspense fallback={null}>
+            <Spinner name="circular" aria-hidden="true" />
+          </Suspense>
+        </ErrorBoundary>
       </div>
     </div>
   );

@@ -1,3 +1,4 @@
+import './setup';
 import type { CheckboxChangeEventDetail, IonCheckboxCustomEvent } from '@ionic/core';
 import {
   defineCustomElement,

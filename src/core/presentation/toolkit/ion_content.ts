@@ -1,3 +1,4 @@
+import './setup';
 import type { IonContentCustomEvent, ScrollBaseDetail, ScrollDetail } from '@ionic/core';
 import { defineCustomElement, IonContent as IonContentElement } from '@ionic/core/components/ion-content.js';
 import { createComponent, type EventName } from '@stencil/react-output-target/runtime';

@@ -1,3 +1,4 @@
+import './setup';
 import type { IonRadioCustomEvent, IonRadioGroupCustomEvent, RadioGroupChangeEventDetail } from '@ionic/core';
 import { defineCustomElement, IonRadio as IonRadioElement } from '@ionic/core/components/ion-radio.js';
 import {

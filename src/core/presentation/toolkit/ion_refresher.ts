@@ -1,3 +1,4 @@
+import './setup';
 import type { IonRefresherCustomEvent, RefresherEventDetail, RefresherPullEndEventDetail } from '@ionic/core';
 import {
   defineCustomElement,

@@ -1,3 +1,4 @@
+import './setup';
 import type { IonSelectCustomEvent, SelectChangeEventDetail } from '@ionic/core';
 import { defineCustomElement, IonSelect as IonSelectElement } from '@ionic/core/components/ion-select.js';
 import {
