@@ -11,7 +11,12 @@ const CPU_SLOWDOWN = 4;
 /** The whole start: the splash, the screen it lands on, and what is fetched ahead meanwhile. */
 const WHOLE_START_MS = 10_000;
 /** A slow 4G link in Chromium's network emulation: 400 ms round trip, 400 kbit/s each way. */
-const SLOW_4G = { offline: false, latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+};
 type Network = typeof SLOW_4G;
 
 /** A mid-range phone. */
@@ -20,12 +25,16 @@ const PHONE = {
   deviceScaleFactor: 2.75,
   isMobile: true,
   hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
 
 type PageName = 'app' | 'plain' | 'bare';
 const PAGE_NAMES: PageName[] = ['app', 'plain', 'bare'];
-const BASELINE_NAME: Record<Exclude<PageName, 'app'>, string> = { plain: 'plain Ionic tabs page', bare: 'bare React page' };
+const BASELINE_NAME: Record<Exclude<PageName, 'app'>, string> = {
+  plain: 'plain Ionic tabs page',
+  bare: 'bare React page',
+};
 
 /**
  * The start screen, complete and answering taps: the app's splash once the app has taken over
@@ -74,12 +83,19 @@ async function openPhone(browser: Browser, network?: Network) {
   return { context, page, usedHeap };
 }
 
-async function measurePaints(browser: Browser, url: string, startScreen: string, network?: Network): Promise<PaintFigures> {
+async function measurePaints(
+  browser: Browser,
+  url: string,
+  startScreen: string,
+  network?: Network,
+): Promise<PaintFigures> {
   const { context, page, usedHeap } = await openPhone(browser, network);
   await page.addInitScript((selector: string) => {
     const marks: NonNullable<Marks['__start']> = { lcp: [] };
     (window as Marks).__start = marks;
-    new PerformanceObserver((list) => list.getEntries().forEach((entry) => marks.lcp.push(entry.startTime))).observe({
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((entry) => marks.lcp.push(entry.startTime)),
+    ).observe({
       type: 'largest-contentful-paint',
       buffered: true,
     });
@@ -91,15 +107,35 @@ async function measurePaints(browser: Browser, url: string, startScreen: string,
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   }, startScreen);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as Marks).__start?.ready !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(() => (window as Marks).__start?.ready !== undefined, null, {
+    timeout: 120_000,
+  });
   const heapAtFirstScreen = await usedHeap();
+  // The first contentful paint may come after the start screen (a picture that fades in).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        new PerformanceObserver(
+          (list) => list.getEntriesByName('first-contentful-paint').length > 0 && resolve(),
+        ).observe({
+          type: 'paint',
+          buffered: true,
+        });
+        setTimeout(resolve, 10_000);
+      }),
+  );
   // No named functions in here: the page has not the helpers the test runner's compiler adds to them.
   const figures = await page.evaluate(() => {
     const marks = (window as Marks).__start!;
     const [firstPaint, firstContentfulPaint] = ['first-paint', 'first-contentful-paint'].map(
       (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
     );
-    return { firstPaint: firstPaint!, firstContentfulPaint: firstContentfulPaint!, largestContentfulPaint: marks.lcp.at(-1) ?? Number.NaN, firstScreen: marks.ready! };
+    return {
+      firstPaint: firstPaint!,
+      firstContentfulPaint: firstContentfulPaint!,
+      largestContentfulPaint: marks.lcp.at(-1) ?? Number.NaN,
+      firstScreen: marks.ready!,
+    };
   });
   await context.close();
   return { ...figures, heapAtFirstScreen };
@@ -125,13 +161,17 @@ async function measureWholeStart(browser: Browser, url: string): Promise<WholeSt
   const fetched = await Promise.all(counted);
   const heapBytes = await usedHeap();
   await context.close();
-  const sum = (worker: boolean) => fetched.filter((f) => f.worker === worker).reduce((total, f) => total + f.bytes, 0);
+  const sum = (worker: boolean) =>
+    fetched.filter((f) => f.worker === worker).reduce((total, f) => total + f.bytes, 0);
   return { pageJs: sum(false), workerJs: sum(true), heapBytes };
 }
 
 /** Waits until this long after the page's navigation began. */
 const waitUntilPageTime = (page: Page, ms: number) =>
-  page.evaluate((at) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, at - performance.now()))), ms);
+  page.evaluate(
+    (at) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, at - performance.now()))),
+    ms,
+  );
 
 const median = (values: number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -157,10 +197,18 @@ interface Figure {
 }
 
 /** The app's median against a baseline's, with every page's median in the detail. */
-function ratio<T>(figure: Figure, runs: Runs<T>, pick: (run: T) => number, against: Exclude<PageName, 'app'>): BenchResult {
-  const medians = Object.fromEntries(PAGE_NAMES.map((name) => [name, median(runs[name].map(pick))])) as Record<PageName, number>;
+function ratio<T>(
+  figure: Figure,
+  runs: Runs<T>,
+  pick: (run: T) => number,
+  against: Exclude<PageName, 'app'>,
+): BenchResult {
+  const medians = Object.fromEntries(
+    PAGE_NAMES.map((name) => [name, median(runs[name].map(pick))]),
+  ) as Record<PageName, number>;
   const value = medians.app / medians[against];
-  const shown = (name: PageName) => `${name} ${(medians[name] / (figure.scale ?? 1)).toFixed(1)} ${figure.unit}`;
+  const shown = (name: PageName) =>
+    `${name} ${(medians[name] / (figure.scale ?? 1)).toFixed(1)} ${figure.unit}`;
   return {
     name: `${figure.name} vs ${BASELINE_NAME[against]}`,
     value,
@@ -179,11 +227,22 @@ export const bench: Bench = async () => {
   };
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
-    const paints = await interleaved(RUNS, (name) => measurePaints(browser, served[name].url, START_SCREEN[name]));
-    const slowPaints = await interleaved(SLOW_RUNS, (name) => measurePaints(browser, served[name].url, START_SCREEN[name], SLOW_4G));
+    const paints = await interleaved(RUNS, (name) =>
+      measurePaints(browser, served[name].url, START_SCREEN[name]),
+    );
+    const slowPaints = await interleaved(SLOW_RUNS, (name) =>
+      measurePaints(browser, served[name].url, START_SCREEN[name], SLOW_4G),
+    );
     // Bytes and heap do not depend on timing to the millisecond: the pages of a round run side by side.
     const wholeStarts: Runs<WholeStartFigures> = { app: [], plain: [], bare: [] };
     for (let i = 0; i < WHOLE_START_RUNS; i++) {
@@ -200,11 +259,26 @@ export const bench: Bench = async () => {
       ratio({ name: 'first contentful paint', budget: 1.1, ...ms }, paints, fcp, 'bare'),
       ratio({ name: 'first contentful paint', ...ms }, paints, fcp, 'plain'),
       ratio({ name: 'largest contentful paint of the start screen', ...ms }, paints, lcp, 'bare'),
-      ratio({ name: 'first paint (any pixel)', budget: 0.8, ...ms }, paints, (run) => run.firstPaint, 'plain'),
+      ratio(
+        { name: 'first paint (any pixel)', budget: 0.8, ...ms },
+        paints,
+        (run) => run.firstPaint,
+        'plain',
+      ),
       ratio({ name: 'first screen interactive', ...ms }, paints, (run) => run.firstScreen, 'plain'),
-      ratio({ name: 'heap when the first screen is interactive', budget: 1.0, ...MB }, paints, (run) => run.heapAtFirstScreen, 'plain'),
+      ratio(
+        { name: 'heap when the first screen is interactive', budget: 1.0, ...MB },
+        paints,
+        (run) => run.heapAtFirstScreen,
+        'plain',
+      ),
       ratio({ name: 'slow 4G: first contentful paint', budget: 0.5, ...ms }, slowPaints, fcp, 'plain'),
-      ratio({ name: 'slow 4G: largest contentful paint of the start screen', ...ms }, slowPaints, lcp, 'plain'),
+      ratio(
+        { name: 'slow 4G: largest contentful paint of the start screen', ...ms },
+        slowPaints,
+        lcp,
+        'plain',
+      ),
       ratio(
         {
           name: 'JS fetched in the first 10 s',
@@ -216,7 +290,12 @@ export const bench: Bench = async () => {
         (run) => run.pageJs,
         'plain',
       ),
-      ratio({ name: 'heap after the first 10 s', budget: 1.0, ...MB }, wholeStarts, (run) => run.heapBytes, 'plain'),
+      ratio(
+        { name: 'heap after the first 10 s', budget: 1.0, ...MB },
+        wholeStarts,
+        (run) => run.heapBytes,
+        'plain',
+      ),
     ];
   } finally {
     await browser.close();

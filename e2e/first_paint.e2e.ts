@@ -11,7 +11,9 @@ async function servedPage(page: Page, url: string) {
   const html = await (await page.request.get(url)).text();
   const head = html.slice(0, html.indexOf('</head>'));
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html)?.[1];
-  const stylesheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map((match) => match[1]!);
+  const stylesheets = [...html.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map(
+    (match) => match[1]!,
+  );
   return { html, head, entry, stylesheets };
 }
 
@@ -19,7 +21,8 @@ async function servedPage(page: Page, url: string) {
 async function holdBack(page: Page, urls: string[]) {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  for (const url of urls) await page.route(url, async (route: Route) => released.then(() => route.continue()));
+  for (const url of urls)
+    await page.route(url, async (route: Route) => released.then(() => route.continue()));
   return release;
 }
 
@@ -40,9 +43,14 @@ const frame = (page: Page) => page.screenshot({ animations: 'disabled' });
 test.describe('the first frame comes with the page', () => {
   test.beforeAll(async ({ backend }) => backend.reset());
 
-  test('the served page carries the splash and its style, preloads the entry, and holds nothing back', async ({ page, backend }) => {
+  test('the served page carries the splash and its style, preloads the entry, and holds nothing back', async ({
+    page,
+    backend,
+  }) => {
     const { html, head, entry, stylesheets } = await servedPage(page, backend.url);
-    expect(html).toContain('<div id="root"><ion-app class="corvanta-app"><div class="nav-stack"><div class="nav-layer" data-route="SplashPage">');
+    expect(html).toContain(
+      '<div id="root"><ion-app class="corvanta-app"><div class="nav-stack"><div class="nav-layer" data-route="SplashPage">',
+    );
     expect(html).toMatch(/<img src="data:image\/svg\+xml,[^"]+" alt="متجر كورفانتا"/);
     expect(head).toMatch(/<style>[^<]*\.splash-logo/);
     expect(entry).toMatch(/^\/bundle\/index-[\w-]+\.js$/);
@@ -50,7 +58,9 @@ test.describe('the first frame comes with the page', () => {
     // Stylesheets sit in the body, where they hold up no paint; no inline script, no font preload.
     expect(stylesheets.length).toBeGreaterThan(0);
     expect(head).not.toMatch(/rel="stylesheet"/);
-    expect([...html.matchAll(/<script\b[^>]*>/g)].map((tag) => tag[0])).toEqual([expect.stringContaining(`src="${entry}"`)]);
+    expect([...html.matchAll(/<script\b[^>]*>/g)].map((tag) => tag[0])).toEqual([
+      expect.stringContaining(`src="${entry}"`),
+    ]);
     expect(html).not.toMatch(/as="font"|\.woff2?"/);
   });
 
@@ -75,7 +85,10 @@ test.describe('the first frame comes with the page', () => {
         [language, token],
       );
       const { entry, stylesheets } = await servedPage(page, backend.url);
-      const releaseStyles = await holdBack(page, stylesheets.map((href) => new URL(href, backend.url).href));
+      const releaseStyles = await holdBack(
+        page,
+        stylesheets.map((href) => new URL(href, backend.url).href),
+      );
       const releaseScript = await holdBack(page, [new URL(entry!, backend.url).href]);
       await page.goto(backend.url, { waitUntil: 'commit' });
 
@@ -87,7 +100,11 @@ test.describe('the first frame comes with the page', () => {
       const staticFrame = await frame(page);
 
       releaseStyles();
-      await page.waitForFunction(() => [...document.querySelectorAll('link[rel="stylesheet"]')].every((link) => (link as HTMLLinkElement).sheet));
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('link[rel="stylesheet"]')].every(
+          (link) => (link as HTMLLinkElement).sheet,
+        ),
+      );
       const styled = await frame(page);
 
       releaseScript();
@@ -95,7 +112,9 @@ test.describe('the first frame comes with the page', () => {
       await expect(logo).toHaveAttribute('alt', name);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       const live = await frame(page);
-      expect(await logo.evaluate((element) => (element as unknown as { staticFrame?: boolean }).staticFrame)).toBe(true);
+      expect(
+        await logo.evaluate((element) => (element as unknown as { staticFrame?: boolean }).staticFrame),
+      ).toBe(true);
 
       // The overlay host and the home screen with its toolkit components come while the splash
       // shows, fetched when the page is idle; the toolkit's set-up upgrades the root element.
@@ -118,11 +137,17 @@ test.describe('the first frame comes with the page', () => {
     await expect(page.locator(LIVE_SPLASH)).toBeAttached();
     // The start's fetches ahead happen when the page is idle.
     await expect
-      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/bundle/app_frame-'))))
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => entry.name.includes('/bundle/app_frame-')),
+        ),
+      )
       .toBe(true);
     const { fcp, requests } = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      requests: performance.getEntriesByType('resource').map((entry) => ({ url: new URL(entry.name).pathname, start: entry.startTime })),
+      requests: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: new URL(entry.name).pathname, start: entry.startTime })),
     }));
     expect(fcp).toBeGreaterThan(0);
     const entryScript = requests.find((request) => /^\/bundle\/index-[\w-]+\.js$/.test(request.url));
@@ -131,9 +156,9 @@ test.describe('the first frame comes with the page', () => {
     // What the start does fetch: the tables, the overlay host and the screen it lands on.
     expect(matching(/^\/assets\/translations\//).length).toBeGreaterThan(0);
     expect(matching(/^\/bundle\/app_frame-/).length).toBeGreaterThan(0);
-    const early = matching(/^\/assets\/(translations|lottie|fonts)\/|\.(woff2?|ttf)$|^\/bundle\/(?!index-).+\.(js|css)$/).filter(
-      (request) => request.start < fcp!,
-    );
+    const early = matching(
+      /^\/assets\/(translations|lottie|fonts)\/|\.(woff2?|ttf)$|^\/bundle\/(?!index-).+\.(js|css)$/,
+    ).filter((request) => request.start < fcp!);
     expect(early).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -41,9 +41,18 @@ function startUpChunks(chunks: Chunk[]): Chunk[] {
   return [...seen].map((name) => byName.get(name)).filter((chunk): chunk is Chunk => chunk !== undefined);
 }
 
+/** The build folders of this run, removed when it ends (the machine is shared). */
+const folders: string[] = [];
+process.once('exit', () => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 async function buildPage(name: string, config: Parameters<typeof build>[0]): Promise<BuiltPage> {
   const dir = mkdtempSync(join(tmpdir(), `corvanta-bench-${name}-`));
-  const output = await build({ ...config, logLevel: 'error', build: { ...config?.build, outDir: dir, emptyOutDir: true } });
+  folders.push(dir);
+  const output = await build({
+    ...config,
+    logLevel: 'error',
+    build: { ...config?.build, outDir: dir, emptyOutDir: true },
+  });
   const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
   const chunks = outputs.flatMap((o) => o.output).filter((item): item is Chunk => item.type === 'chunk');
   const startUp = startUpChunks(chunks);

@@ -141,7 +141,9 @@ export function toastBottom(): number {
 }
 
 // The toolkit's spinner comes with the first progress dialog, not with the start.
-const Spinner = lazy(() => import('./toolkit/ion_spinner').then(({ IonSpinner }) => ({ default: IonSpinner })));
+const Spinner = lazy(() =>
+  import('./toolkit/ion_spinner').then(({ IonSpinner }) => ({ default: IonSpinner })),
+);
 
 /** The blocking progress dialog: a translucent square with a spinner; ignores taps and Back. */
 const ProgressDialogView = observer(function ProgressDialogView() {
