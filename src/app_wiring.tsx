@@ -28,6 +28,7 @@ import { decideStart, type SplashServices, type StartDestination } from './page/
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
 import { imageCropperRoute } from './page/account/image_cropper_route';
+import { todayRoute } from './page/today/today_route';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
 import { installWebViewService } from './platform/web_view/web_view';
@@ -49,6 +50,7 @@ import { HomeController } from './state/home_controller';
 import { NotificationController } from './state/notification_controller';
 import { backgroundNotificationOf } from './state/push_routing';
 import { WalletController } from './state/wallet_controller';
+import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {
@@ -105,6 +107,7 @@ export const knownRoutes: KnownRouteFactories = {
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
+  TodayPage: at(Addresses.today, todayRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
   TermsAndConditions: at(Addresses.terms, termsAndConditionsRoute),
@@ -171,6 +174,7 @@ function followScreenAddresses(platform: Platform): void {
 export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installSavedPlayerStore(platform.preferences);
+  installReprintQueueStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);

@@ -1,6 +1,6 @@
 import { sendLogout } from '../../api/api_call';
 import { endSession } from '../../core/data/session';
-import { getStringPrefs } from '../../core/storage/prefs';
+import { session } from '../../state/session';
 import { forgetSavedPlayers } from '../../utils/saved_players';
 
 /**
@@ -9,7 +9,7 @@ import { forgetSavedPlayers } from '../../utils/saved_players';
  * is cleared. The players saved for top-ups on this device are forgotten too.
  */
 export async function logOut(): Promise<void> {
-  const token = await getStringPrefs('TOKEN');
+  const token = session.token;
   if (token !== '') void sendLogout(token).catch(() => undefined);
   await forgetSavedPlayers().catch(() => undefined);
   await endSession({ navigate: true });
