@@ -6,12 +6,14 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: platform <- core <- model <- api/domain (and the connectivity monitor)
-// <- shared feature helpers (utils, page/widget) <- features <- app wiring and main.
+// <- shared helpers (utils) <- the state layer (the session and the shared controllers)
+// <- features (page/widget is their shared shelf) <- app wiring and main.
 // Each zone lists what it must not import; `config` is open to every layer.
 const src = (path) => `./src/${path}`;
 const wiring = [src('main.tsx'), src('app_wiring.tsx')];
 const features = [src('page')];
-const shared = [src('utils'), ...features];
+const state = [src('state')];
+const shared = [src('utils'), ...state, ...features];
 const gateways = [src('api'), src('domain'), src('connectivity')];
 // Features are the folders of src/page/ (new ones included); page/widget is their shared shelf.
 const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
@@ -21,17 +23,6 @@ const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { wit
 // player lookup with each other.
 const featureGroups = [['home', 'product', 'detail', 'search']];
 const groupOf = (name) => featureGroups.find((group) => group.includes(name)) ?? [name];
-// Controllers that most screens put into the registry to share one instance (the profile with
-// the balance, the wallet history, the home data, the notification list), and the print
-// control of the order details and the confirmation, and the push wiring that the shell starts:
-// features may import these by name.
-const sharedFeatureModules = [
-  './notification/push_wiring.ts',
-  './account/account_controller.ts',
-  './wallet/wallet_controller.ts',
-  './home/home_controller.ts',
-  './notification/notification_controller.ts',
-];
 const entriesOf = (dir) => readdirSync(new URL(`./src/${dir}`, import.meta.url), { withFileTypes: true });
 const coreExceptPrinting = [
   ...entriesOf('core').filter((entry) => entry.name !== 'utils').map((entry) => src(`core/${entry.name}`)),
@@ -45,20 +36,21 @@ const zones = [
   // The typed gateway's result record sits with the records, as their base.
   { target: coreExceptPrinting, from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
   // Printing and the document builders sit where their names place them (core/utils, api) but
-  // work on the order records and the session's keys: they rank with the shared helpers.
-  { target: [src('core/utils/printing_utils'), ...documentBuilders], from: [...features, ...wiring] },
+  // work on the order records: they rank with the shared helpers, and are handed the session.
+  { target: [src('core/utils/printing_utils'), ...documentBuilders], from: [...state, ...features, ...wiring] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
   { target: requestFunctions, from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
-  { target: src('utils'), from: [...features, ...wiring] },
+  { target: src('utils'), from: [...state, ...features, ...wiring] },
+  { target: src('state'), from: [...features, ...wiring], message: 'The state layer serves every feature and imports none.' },
   { target: src('page/widget'), from: [src('page'), ...wiring], except: ['./widget'] },
   ...featureFolders.map((name) => ({
     target: src(`page/${name}`),
     from: src('page'),
-    except: [...groupOf(name).map((folder) => `./${folder}`), './widget', ...sharedFeatureModules],
-    message: 'A feature opens another through core/navigation/known_routes and shares code through page/widget or utils.',
+    except: [...groupOf(name).map((folder) => `./${folder}`), './widget'],
+    message: 'A feature opens another through core/navigation/known_routes and shares code through state, page/widget or utils.',
   })),
   ...featureFolders.map((name) => ({ target: src(`page/${name}`), from: wiring })),
   { target: './src', from: ['./server', './e2e', './bench'] },
@@ -79,7 +71,6 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'react-hooks/set-state-in-effect': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
       'import-x/no-restricted-paths': ['error', { zones }],

@@ -26,28 +26,33 @@ export function registerChunkFailureView(view: ChunkFailureView): void {
 
 type LoadState = { kind: 'loading' } | { kind: 'ready'; screen: ReactNode } | { kind: 'failed' };
 
+const LOADING: LoadState = { kind: 'loading' };
+
 /**
  * A screen whose code loads on first use. A failed load (no connection) shows the failure view;
  * its retry loads the module again. The built screen is kept, so it is built once.
  */
 export function LazyScreen({ load }: { load: ScreenLoader }) {
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  // The outcome of a finished load, with the loader and attempt it belongs to: until the current
+  // one has finished, the screen shows as loading.
+  const [done, setDone] = useState<{ load: ScreenLoader; attempt: number; state: LoadState } | null>(null);
   useEffect(() => {
     let live = true;
-    setState({ kind: 'loading' });
+    const finish = (state: LoadState) => live && setDone({ load, attempt, state });
     // The overlay host comes first: every lazily loaded screen may show toasts and dialogs.
     loadAppFrame()
       .then(load)
       .then(
-        (build) => live && setState({ kind: 'ready', screen: build() }),
-        () => live && setState({ kind: 'failed' }),
+        (build) => finish({ kind: 'ready', screen: build() }),
+        () => finish({ kind: 'failed' }),
       );
     return () => {
       live = false;
     };
   }, [load, attempt]);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  const state = done !== null && done.load === load && done.attempt === attempt ? done.state : LOADING;
   if (state.kind === 'failed') return <FailureView retry={retry} />;
   if (state.kind === 'loading') return <LoadingWidget />;
   // A part of the screen that fails while it is built (a lazily loaded library that did not

@@ -14,6 +14,8 @@ function FilePicture({ file, alt }: { file: Blob; alt: string }) {
   const [url, setUrl] = useState<string | null>(null);
   useEffect(() => {
     const next = URL.createObjectURL(file);
+    // The address is an outside resource made and released with the effect (twice under StrictMode).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setUrl(next);
     return () => URL.revokeObjectURL(next);
   }, [file]);

@@ -8,7 +8,7 @@ import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empt
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { ReprintControl } from '../../core/utils/printing_utils/reprint_control';
 import { handleDigitsView } from '../../utils/constant';
-import { AccountController } from '../account/account_controller';
+import { AccountController } from '../../state/account_controller';
 import { PageFrame } from '../widget/page_frame';
 import { RefreshableContent } from '../widget/refreshable_content';
 import type { DayLine } from './day_figures';
