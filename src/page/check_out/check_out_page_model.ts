@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { deleteCoupons, getPaymentType, placeOrder, verifyCoupons } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionAnswer } from '../../core/data/single_action';
+import { typedNumber } from '../../core/utils/typed_number';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
 import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
@@ -97,7 +98,7 @@ export class CheckOutPageModel {
     this.couponField = text;
   }
   setPhoneField(text: string): void {
-    this.phoneField = text;
+    this.phoneField = typedNumber(text, 'phone');
   }
   selectCountry(id: number): void {
     this.selectedCountry = id;
