@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, undecidedContrast } from './support/a11y';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
 
 /**
@@ -102,6 +102,8 @@ class Walk {
     const dialog = this.page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     await expectAccessible(this.page, `${where} (${this.language})`);
+    // The audit's contrast check must see the buttons, or a faint label passes unseen.
+    expect.soft(await undecidedContrast(this.page, '[role="alertdialog"] button'), `contrast of the buttons of ${where}`).toEqual([]);
     return dialog;
   }
 }

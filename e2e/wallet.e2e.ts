@@ -64,10 +64,10 @@ test.describe('wallet', () => {
     await signInThroughForm(app, page, WHOLESALER);
     const wallet = await openWalletFromMenu(page);
     const amount = wallet.getByRole('textbox', { name: 'Upload funds' });
-    await amount.fill('abc');
+    await amount.fill('0');
     await wallet.getByRole('button', { name: 'Upload funds' }).click();
     await expect(page.getByText('Something went wrong').first()).toBeVisible();
-    await expect(amount).toHaveValue('abc');
+    await expect(amount).toHaveValue('0');
 
     // The browser sends a request again on each kept-alive connection that drops it.
     await backend.post('/dev/faults', { method: 'POST', path: '/api/wallets', drop: true, times: 10 });

@@ -44,6 +44,15 @@ export async function blockingFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
+ * The texts within `selector` whose colour contrast axe could not decide (it gives up on a text
+ * that something lies over): such a text is never checked at all.
+ */
+export async function undecidedContrast(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
+  return result.incomplete.flatMap((finding) => finding.nodes.map((node) => node.target.join(' ')));
+}
+
+/**
  * Reports the serious and critical violations found on the screen `where`; the walk goes on,
  * so one run lists every screen's findings.
  */

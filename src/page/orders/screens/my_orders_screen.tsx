@@ -117,7 +117,6 @@ export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { 
 
   return (
     <div className="orders-screen">
-      <div className="orders-band" aria-hidden="true" />
       <div className="orders-scroll" ref={setScrollArea} {...pull.handlers}>
         {controller.loading ? (
           <LoadingWidget />
