@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
-import { layoutFindings, settledAnimations, sidewaysShiftsOnFocus } from './support/layout';
+import { layoutFindings, scrollToEnd, settledAnimations, sidewaysShiftsOnFocus } from './support/layout';
 import {
   LANGUAGES,
   buyNow,
@@ -159,7 +159,10 @@ test.describe('nothing under the menu button, nothing off the screen, nothing si
         const route = await screen.reach(page, language);
         await settled(shown(page, route));
         await shot(page, route, language);
-        expect(await layoutFindings(page, route)).toEqual({ overflowing: [], offScreen: [], underMenu: [] });
+        const clean = { overflowing: [], offScreen: [], underMenu: [] };
+        expect(await layoutFindings(page, route), 'at first view').toEqual(clean);
+        await scrollToEnd(shown(page, route));
+        expect(await layoutFindings(page, route), 'scrolled to the end').toEqual(clean);
         expect(await sidewaysShiftsOnFocus(shown(page, route))).toEqual([]);
       });
     }

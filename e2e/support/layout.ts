@@ -13,7 +13,8 @@ export interface LayoutFindings {
 /**
  * Measures the screen `route` on show: sideways overflow of it and of the boxes around it,
  * and where its controls lie against the screen's edges and the menu button's box. A control
- * counts where it is drawn: its box cut to every box above it that clips.
+ * counts where it is drawn: its box cut to the boxes above it that clip (for the screen's
+ * edges, only the boxes within the screen: the app's frame is the edge itself).
  */
 export function layoutFindings(page: Page, route: string): Promise<LayoutFindings> {
   return page.evaluate((name) => {
@@ -34,9 +35,10 @@ export function layoutFindings(page: Page, route: string): Promise<LayoutFinding
       (button) => !button.closest('[inert], [aria-hidden="true"]') && button.getClientRects().length > 0,
     );
     const menu = menuButton?.getBoundingClientRect();
-    const drawnPart = (element: Element): DOMRect | null => {
+    const drawnPart = (element: Element, within: Element | null): DOMRect | null => {
       let { left, top, right, bottom } = element.getBoundingClientRect();
-      for (let up = element.parentElement; up; up = up.parentElement) {
+      const end = within?.parentElement ?? null;
+      for (let up = element.parentElement; up && up !== end; up = up.parentElement) {
         const style = getComputedStyle(up);
         const box = up.getBoundingClientRect();
         if (style.overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
@@ -53,17 +55,27 @@ export function layoutFindings(page: Page, route: string): Promise<LayoutFinding
     const offScreen: string[] = [];
     const underMenu: string[] = [];
     for (const control of controls) {
-      const drawn = drawnPart(control);
-      if (!drawn) continue;
       const box = control.getBoundingClientRect();
-      if (box.left < -0.5 || box.right > width + 0.5) offScreen.push(`${label(control)} ${Math.round(box.left)}..${Math.round(box.right)}`);
-      const overlaps = menu && drawn.left < menu.right && drawn.right > menu.left && drawn.top < menu.bottom && drawn.bottom > menu.top;
+      if (drawnPart(control, screen) && (box.left < -0.5 || box.right > width + 0.5)) {
+        offScreen.push(`${label(control)} ${Math.round(box.left)}..${Math.round(box.right)}`);
+      }
+      const drawn = drawnPart(control, null);
+      const overlaps = drawn && menu && drawn.left < menu.right && drawn.right > menu.left && drawn.top < menu.bottom && drawn.bottom > menu.top;
       if (overlaps) underMenu.push(label(control));
     }
     const page = document.scrollingElement;
     if (page && page.scrollWidth > page.clientWidth + 1) overflowing.push('the page');
     return { overflowing, offScreen, underMenu };
   }, route);
+}
+
+/** Scrolls every scrolling box of the screen to its end, where its last controls come to rest. */
+export function scrollToEnd(screen: Locator): Promise<void> {
+  return screen.evaluate((root) => {
+    for (const box of [root, ...root.querySelectorAll('*')]) {
+      if (['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box.scrollTop = box.scrollHeight;
+    }
+  });
 }
 
 /**
