@@ -43,7 +43,8 @@ test.describe('toasts', () => {
       await page.goto(`${backend.url}/dev/contract-violations`);
       const screen = await openSignIn(app, page, language);
       await screen.getByRole('button', { name: text(language, 'skipForNow') }).click();
-      await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+      // The bar is drawn by the shell itself, so its exit window has started (the layer shows earlier).
+      await expect(page.locator(shown('BottomContainerPage')).locator('nav.bottom-bar')).toBeVisible();
       await page.clock.runFor(2000);
       await page.evaluate(() => history.back());
       await expect(toast(page)).toHaveText(text(language, 'pressBackButtonAgainToExit'));
