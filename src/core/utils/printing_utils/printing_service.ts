@@ -1,6 +1,6 @@
 import { overlayPresenter } from '../../presentation/overlays';
 import { tr } from '../../localization/translations';
-import { posPrinter } from '../../../platform/printer/create_pos_printer';
+import { posPrinter } from '../../../platform/printer/pos_printer';
 import { describeFailure, Logger } from '../logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
 import { PosDetector } from '../../../platform/device/pos_detector';
