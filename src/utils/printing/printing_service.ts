@@ -1,9 +1,9 @@
-import { overlayPresenter } from '../../presentation/overlays';
-import { tr } from '../../localization/translations';
-import { posPrinter } from '../../../platform/printer/pos_printer';
-import { describeFailure, Logger } from '../logger';
+import { overlayPresenter } from '../../core/presentation/overlays';
+import { tr } from '../../core/localization/translations';
+import { posPrinter } from '../../platform/printer/pos_printer';
+import { describeFailure, Logger } from '../../core/utils/logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
-import { PosDetector } from '../../../platform/device/pos_detector';
+import { PosDetector } from '../../platform/device/pos_detector';
 import { PosPrintingService } from './pos_printing_service';
 import type { ReceiptDetails } from './receipt_details';
 

@@ -1,6 +1,6 @@
-import type { PosPrinter } from '../../../platform/printer/pos_printer';
-import { drawLineBitmap, holdsArabic, type LineStyle } from '../../../platform/printer/receipt_bitmap';
-import { directedLine, withoutIsolates } from '../../localization/text_direction';
+import type { PosPrinter } from '../../platform/printer/pos_printer';
+import { drawLineBitmap, holdsArabic, type LineStyle } from '../../platform/printer/receipt_bitmap';
+import { directedLine, withoutIsolates } from '../../core/localization/text_direction';
 import { PosPrintingOptions } from './pos_printing_options';
 import type { ReceiptDetails } from './receipt_details';
 
