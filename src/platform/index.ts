@@ -91,6 +91,9 @@ function androidPlatform(preferences: PreferenceStore): Platform {
 }
 
 function webPlatform(preferences: PreferenceStore, settings: PlatformSettings): Platform {
+  // The shell sets up the page's history entries before the push takes its launch message out
+  // of the address.
+  const app = new WebAppShell(settings.appVersion);
   const localNotifications = new WebLocalNotifications({
     closeLabel: settings.notificationCloseLabel,
     launchAddress: (payload) => pushLaunchAddress(settings.webAppUrl, payload),
@@ -109,7 +112,7 @@ function webPlatform(preferences: PreferenceStore, settings: PlatformSettings): 
     sessionToken: new PreferenceSessionTokenStore(preferences),
     connectivity: new WebConnectivity(),
     files: new WebFiles(),
-    app: new WebAppShell(settings.appVersion),
+    app,
     clipboard: new CapacitorClipboard(),
     webView: new WindowWebView(),
     push,
