@@ -28,7 +28,7 @@ export interface PosPrinter {
 
 let installed: PosPrinter | undefined;
 
-/** Start-up installs the terminal's printer (the simulated one on the web build); tests pass their own. */
+/** Start-up installs the terminal's printer (the simulated one on the web build). */
 export function installPosPrinter(printer: PosPrinter): void {
   installed = printer;
 }
