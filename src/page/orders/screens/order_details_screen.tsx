@@ -7,11 +7,10 @@ import { Config } from '../../../config';
 import { Get } from '../../../core/data/controller_registry';
 import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
-import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
+import { PrintDetailsButton } from '../../widget/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { copyCode } from '../../../utils/copy_code';
 import { AccountController } from '../../../state/account_controller';
-import { session } from '../../../state/session';
 import { BalanceWidget } from '../../widget/balance_widget';
 import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { OrderDetailsController } from '../controllers/order_details_controller';
@@ -108,7 +107,7 @@ const LoadedOrder = observer(function LoadedOrder({
             {t('resend')}
           </button>
         )}
-        {PrintDetailsButton.fromOrder(order, session)}
+        {PrintDetailsButton.fromOrder(order)}
       </div>
     </>
   );

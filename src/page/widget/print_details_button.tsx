@@ -1,26 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderDetail } from '../../../model/order/order_detail_data';
-import type { OrderPlayer } from '../../../model/order/order_player';
-import type { PlaceData } from '../../../model/order/place_order_data';
-import { documentFiles, type SavedFile } from '../../../platform/files/document_files';
-import { tr } from '../../localization/translations';
-import { overlayPresenter } from '../../presentation/overlays';
-import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
-import { CASH_RECEIPT } from './pos_printing_service';
-import { PrintingService } from './printing_service';
-import { ReprintControl } from './reprint_control';
-import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails, type ReceiptPlace } from './receipt_details';
+import type { OrderDetail } from '../../model/order/order_detail_data';
+import type { OrderPlayer } from '../../model/order/order_player';
+import type { PlaceData } from '../../model/order/place_order_data';
+import { documentFiles, type SavedFile } from '../../platform/files/document_files';
+import { tr } from '../../core/localization/translations';
+import { overlayPresenter } from '../../core/presentation/overlays';
+import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../utils/printing/invoice_params';
+import { CASH_RECEIPT } from '../../utils/printing/pos_printing_service';
+import { PrintingService } from '../../utils/printing/printing_service';
+import { ReprintControl } from '../../utils/printing/reprint_control';
+import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails } from '../../utils/printing/receipt_details';
+import { session } from '../../state/session';
 import './print_details_button.css';
 
 function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
 }
 
-/** Writes the invoice, at the unit price of the buyer's role; the PDF writer loads with the first one. */
-async function generateInvoice(params: (role: string) => InvoiceParams, place: ReceiptPlace): Promise<SavedFile | null> {
-  const { PdfInvoiceApi } = await import('../../../api/pdf_invoice_api');
-  return PdfInvoiceApi.generate(params(place.role), place);
+/**
+ * Writes the invoice of the session's buyer (currency, place, and the unit price of the role);
+ * the PDF writer loads with the first one.
+ */
+async function generateInvoice(params: (role: string) => InvoiceParams): Promise<SavedFile | null> {
+  const { PdfInvoiceApi } = await import('../../api/pdf_invoice_api');
+  return PdfInvoiceApi.generate(params(session.role), session);
 }
 
 interface PrintDetailsButtonProps {
@@ -94,17 +98,14 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow
   );
 }
 
-/**
- * The print control of the order details and of the order confirmation. `place` is read when
- * the button is tapped: the screen hands in the session.
- */
+/** The print control of the order details and of the order confirmation; a tap reads the session as it is then. */
 export const PrintDetailsButton = {
   /** For a loaded order (none when it failed to load): it takes the free width of its row. */
-  fromOrder(order: OrderDetail | null, place: ReceiptPlace) {
+  fromOrder(order: OrderDetail | null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={order === null ? null : () => orderReceiptDetails(order, place)}
-        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role), place)}
+        receiptDetails={order === null ? null : () => orderReceiptDetails(order, session)}
+        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
         orderNo={order?.no ?? ''}
         fillsRow
       />
@@ -115,11 +116,11 @@ export const PrintDetailsButton = {
    * For a just-placed order; `playerDetails` is the receipt's player block the confirmation
    * builds, `player` the same player for the invoice's rows.
    */
-  fromPlaceData(data: PlaceData, place: ReceiptPlace, playerDetails: string | null = null, player: OrderPlayer | null = null) {
+  fromPlaceData(data: PlaceData, playerDetails: string | null = null, player: OrderPlayer | null = null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={() => placeDataReceiptDetails(data, playerDetails, place)}
-        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role, player), place)}
+        receiptDetails={() => placeDataReceiptDetails(data, playerDetails, session)}
+        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role, player))}
         orderNo={data.no ?? ''}
         fillsRow={false}
       />
