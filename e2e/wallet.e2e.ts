@@ -113,13 +113,19 @@ test.describe('wallet', () => {
   test('a customer without movements sees only "noHistoryData"', async ({ app, page }) => {
     await signInThroughForm(app, page, 'customer@example.com');
     // Customers get no menu entry; the screen still handles them, so open it as a person could
-    // have before the role changed.
+    // have before the role changed: the session is read at start, so each role takes a restart.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'wholesaler'));
+    await page.reload();
+    await app.skipSplash();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     const entry = page.locator(shown('MenuPage')).getByRole('button', { name: 'Wallet' });
     await expect(entry).toBeVisible();
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'general'));
     await entry.click();
+    await expect(page.locator(shown('WalletPage'))).toBeVisible();
+    // The wallet's address brings the screen back after the restart.
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'general'));
+    await page.reload();
+    await app.skipSplash();
     const wallet = page.locator(shown('WalletPage'));
     await expect(wallet.getByText('No history yet')).toBeVisible();
     await expect(wallet.getByRole('button', { name: 'Upload funds' })).toHaveCount(0);
