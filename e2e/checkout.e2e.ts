@@ -15,6 +15,7 @@ import {
   type Language,
 } from './support/purchase';
 import { toastWith } from './support/toast';
+import { pdfBytes, pdfText } from './support/pdf_file';
 
 const summary = (checkout: Locator, key: string) => checkout.locator(`[data-row="${key}"] .summary-value`);
 const confirmed = (page: Page, key: string) =>
@@ -46,7 +47,7 @@ async function leaveConfirmation(page: Page, language: Language = 'en'): Promise
 test.beforeAll(async ({ backend }) => backend.reset());
 
 test.describe('cash on delivery', () => {
-  test('a customer sees the delivery charge and the total change to the answered values; the confirmation computes its own', async ({
+  test('a customer sees the delivery charge and the total change to the answered values; the confirmation shows what was charged', async ({
     page,
     app,
     backend,
@@ -111,16 +112,23 @@ test.describe('cash on delivery', () => {
     await leaveConfirmation(page, 'ar');
   });
 
-  test('a wholesaler sees no payment type or delivery charge and orders with "cod"; a short wallet shows the message', async ({
+  test('a wholesaler sees no payment type or delivery charge, sums that add up to what the wallet pays, and that on the confirmation', async ({
     page,
     app,
     backend,
   }) => {
     await openStore(page, app, backend, { email: 'wholesaler@example.com' });
-    const checkout = await buyNow(page, CODE_CARD);
+    const checkout = await buyNow(page, { product: 'google-play-25' });
+    await raiseQuantity(checkout, 2);
     await expect(checkout.getByLabel(textOf('paymentType'))).toHaveCount(0);
     await expect(checkout.locator('[data-row="deliveryCharge"]')).toHaveCount(0);
     await expect(checkout.locator('.balance-widget')).toBeVisible();
+    // Two $25 cards at the wholesale 88, less the categorized discount of 3 each; no coupon to remove.
+    await expect(summary(checkout, 'subtotal')).toHaveText('176 ₪');
+    await expect(summary(checkout, 'discount')).toHaveText('6 ₪');
+    await expect(summary(checkout, 'total')).toHaveText('170 ₪');
+    await expect(checkout.getByRole('button', { name: textOf('remove') })).toHaveCount(0);
+    await shot(page, 'wholesaler-en');
     const placing = page.waitForRequest(
       (request) => request.method() === 'POST' && new URL(request.url()).pathname === '/api/orders',
     );
@@ -128,27 +136,29 @@ test.describe('cash on delivery', () => {
     expect(new URLSearchParams((await placing).postData() ?? '').get('payment_type')).toBe('cod');
 
     await expect(shown(page, 'ConfirmationPage')).toBeVisible();
-    // The confirmation's amounts come from the customer price, for every role.
     const rows: [string, string][] = [
       ['Payment Type:', 'cod'],
-      ['subtotal', '38.0 ₪'],
+      ['phoneNumber', textOf('Phone not available')],
+      ['price', '88.00 ₪'],
+      ['subtotal', '176.0 ₪'],
       ['discount', '0.0 ₪'],
-      ['total', '38.0 ₪'],
+      ['specialDiscount', '6.0 ₪'],
+      ['total', '170.0 ₪'],
     ];
     for (const [key, value] of rows) await expect(confirmed(page, key)).toHaveText(value);
     await expect(shown(page, 'ConfirmationPage').locator('[data-row="deliveryCharge"]')).toHaveCount(0);
     await shot(page, 'confirmation-wholesaler-en');
     await leaveConfirmation(page);
 
-    // The wallet holds 187.50 now: three $25 cards at 88 are more than it covers.
-    const row = productRow(page, 'google-play-25');
+    // The wallet held 222.50 and 52.50 is left: two $10 cards at 35 less 1.5 each (67) are more.
+    const row = productRow(page, 'google-play-10');
     await row.locator('.product-row-head').click();
     await row.getByRole('button', { name: textOf('buyNow') }).click();
     const second = await settled(shown(page, 'CheekOutPage'));
     await expect(second.locator('.checkout-form')).toBeVisible();
-    await raiseQuantity(second, 3);
+    await raiseQuantity(second, 2);
     await complete(second).click();
-    await expect(toastWith(page, /does not cover the order total/)).toBeVisible();
+    await expect(toastWith(page, 'Your wallet balance of 52.50 does not cover the order total of 67.00.')).toBeVisible();
     await expect(second).toBeVisible();
     await expect(anywhere(page, 'ConfirmationPage')).toHaveCount(0);
   });
@@ -193,6 +203,41 @@ test.describe('coupons', () => {
     await expect(summary(checkout, 'discount')).toHaveText('0 ₪');
     await expect(summary(checkout, 'total')).toHaveText('114 ₪');
     await expect(field).toHaveValue('');
+  });
+});
+
+test.describe('the invoice of a placed order', () => {
+  test('a customer\'s order with SAVE10, paid on delivery: the confirmation and its PDF invoice show the discount given', async ({
+    page,
+    app,
+    backend,
+    context,
+  }) => {
+    await openStore(page, app, backend, { email: 'customer@example.com' });
+    const checkout = await buyNow(page, CODE_CARD);
+    await raiseQuantity(checkout, 2);
+    await checkout.getByLabel('Gift card/Discount code').fill('SAVE10');
+    await checkout.getByRole('button', { name: textOf('use'), exact: true }).click();
+    await expect(summary(checkout, 'discount')).toHaveText('7.6 ₪');
+    await chooseCashOnDelivery(checkout);
+    await expect(summary(checkout, 'total')).toHaveText('73.4 ₪');
+    await complete(checkout).click();
+
+    const rows: [string, string][] = [
+      ['subtotal', '76.0 ₪'],
+      ['discount', '7.6 ₪'],
+      ['deliveryCharge', '5.0 ₪'],
+      ['total', '73.4 ₪'],
+    ];
+    for (const [key, value] of rows) await expect(confirmed(page, key)).toHaveText(value);
+    // Not a POS terminal: the print button opens the PDF invoice.
+    const popup = context.waitForEvent('page');
+    await shown(page, 'ConfirmationPage').getByRole('button', { name: textOf('print') }).click();
+    const invoice = pdfText(await pdfBytes(await popup));
+    expect(invoice).toMatch(/Subtotal:\s+76 \S+/);
+    expect(invoice).toMatch(/Discount:\s+7\.6 \S+/);
+    expect(invoice).toMatch(/Delivery Charge:\s+5\.0 \S+/);
+    expect(invoice).toMatch(/Total:\s+73\.4 \S+/);
   });
 });
 

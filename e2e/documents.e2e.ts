@@ -1,7 +1,11 @@
+import type { Locator, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
-import { expect, test } from './support/fixtures';
+import { expect, test, type AppDriver } from './support/fixtures';
+import { signInThroughForm } from './support/session';
 import { barControl, cards, openShellAs, shown, text } from './orders_app';
+
+type Language = 'en' | 'ar';
 
 test.beforeAll(async ({ backend }) => backend.reset());
 
@@ -10,11 +14,7 @@ const today = () => {
   return `${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}`;
 };
 
-async function exportFrom(
-  page: import('@playwright/test').Page,
-  entry: string,
-  language: 'en' | 'ar' = 'en',
-) {
+async function exportFrom(page: Page, entry: string, language: Language = 'en') {
   const screen = shown(page, 'MyOrdersScreen');
   await screen.getByRole('button', { name: text('share', language) }).click();
   await page.getByRole('menuitem', { name: text(entry, language) }).click();
@@ -146,5 +146,120 @@ test.describe('exports of the listed orders', () => {
     );
     await download;
     await expect(page.getByRole('status').filter({ hasText: /rows written/ })).toHaveCount(0);
+  });
+});
+
+/** The orders PDF on the document screen, reached as a person does: sign in, orders, share, "exportPdf". */
+async function openOrdersPdf(page: Page, app: AppDriver, language: Language = 'en') {
+  await signInThroughForm(app, page, 'customer@example.com', language);
+  await barControl(page, 'orders', language).click();
+  await expect(cards(page)).toHaveCount(3);
+  await exportFrom(page, 'exportPdf', language);
+  const viewer = shown(page, 'PDFScreen');
+  await expect(viewer.locator('.pdf-page canvas').first()).toBeAttached();
+  return viewer;
+}
+
+/** The page's box, its heading's text run and where the heading's ink lies on the drawing. */
+async function headingLayout(viewer: Locator) {
+  const run = viewer.locator('.textLayer span', { hasText: 'Order summery' });
+  await expect(run).toHaveCount(1);
+  return run.evaluate((span) => {
+    const pageBox = span.closest('.pdf-page')!.getBoundingClientRect();
+    const canvas = span.closest('.pdf-page')!.querySelector('canvas')!;
+    const runBox = span.getBoundingClientRect();
+    // Ink columns of the drawing across the run's middle third, in CSS pixels from the page's left.
+    const ratio = canvas.width / pageBox.width;
+    const top = Math.round((runBox.top - pageBox.top + runBox.height / 3) * ratio);
+    const rows = Math.max(1, Math.round((runBox.height / 3) * ratio));
+    const pixels = canvas.getContext('2d')!.getImageData(0, top, canvas.width, rows).data;
+    let left = canvas.width;
+    let right = -1;
+    for (let i = 0; i < pixels.length; i += 4) {
+      if (pixels[i]! > 128) continue;
+      const x = (i / 4) % canvas.width;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+    }
+    return {
+      page: { width: pageBox.width, canvasWidth: canvas.width },
+      run: { left: runBox.left - pageBox.left, right: runBox.right - pageBox.left },
+      ink: { left: left / ratio, right: (right + 1) / ratio },
+    };
+  });
+}
+
+test.describe('the document screen', () => {
+  test('fits the page to the width, with the text laid over the drawing where the file has it; the buttons zoom', async ({
+    app,
+    page,
+  }) => {
+    const viewer = await openOrdersPdf(page, app);
+    const width = await viewer.locator('.pdf-pages').evaluate((pages) => pages.clientWidth);
+    const fitted = await headingLayout(viewer);
+    expect(Math.abs(fitted.page.width - width)).toBeLessThanOrEqual(1);
+    // The heading's text run covers its ink, letter for letter: neither squeezed nor spread.
+    expect(Math.abs(fitted.run.left - fitted.ink.left)).toBeLessThan(3);
+    expect(Math.abs(fitted.run.right - fitted.ink.right)).toBeLessThan(3);
+    await expect(viewer.getByRole('button', { name: text('zoomOut') })).toBeDisabled();
+    await page.screenshot({ path: 'e2e/.artifacts/documents/viewer_fit_en.png' });
+
+    await viewer.getByRole('button', { name: text('zoomIn') }).click();
+    await viewer.getByRole('button', { name: text('zoomIn') }).click();
+    await expect(viewer.locator('.pdf-zoom-level')).toHaveText('156%');
+    // Drawn again at the new size (the old drawing stays until the new one is ready).
+    await expect
+      .poll(async () => (await headingLayout(viewer)).page.canvasWidth)
+      .toBe(Math.floor(Math.floor(fitted.page.width * 1.5625)));
+    const zoomed = await headingLayout(viewer);
+    expect(zoomed.page.width / fitted.page.width).toBeCloseTo(1.5625, 1);
+    expect(Math.abs(zoomed.run.left - zoomed.ink.left)).toBeLessThan(3);
+    expect(Math.abs(zoomed.run.right - zoomed.ink.right)).toBeLessThan(3);
+    // Wider than the view: it scrolls sideways.
+    expect(await viewer.locator('.pdf-pages').evaluate((pages) => pages.scrollWidth > pages.clientWidth)).toBe(true);
+    await page.screenshot({ path: 'e2e/.artifacts/documents/viewer_zoomed_en.png' });
+    await viewer.getByRole('button', { name: text('zoomOut') }).click();
+    await expect(viewer.locator('.pdf-zoom-level')).toHaveText('125%');
+  });
+
+  test.describe('on a screen of two device pixels per CSS pixel', () => {
+    test.use({ deviceScaleFactor: 2 });
+    test('in Arabic, the page is drawn with every device pixel', async ({ app, page }) => {
+      const viewer = await openOrdersPdf(page, app, 'ar');
+      const layout = await headingLayout(viewer);
+      expect(layout.page.canvasWidth).toBe(Math.floor(layout.page.width) * 2);
+      expect(Math.abs(layout.run.left - layout.ink.left)).toBeLessThan(3);
+      await expect(viewer.getByRole('button', { name: text('saveOrShare', 'ar') })).toBeVisible();
+      await page.screenshot({ path: 'e2e/.artifacts/documents/viewer_fit_ar.png' });
+    });
+  });
+
+  test.describe('with a touch screen', () => {
+    test.use({ hasTouch: true });
+    test('two fingers spreading apart zoom the page in', async ({ app, page }) => {
+      const viewer = await openOrdersPdf(page, app);
+      const before = (await headingLayout(viewer)).page.width;
+      const touch = await page.context().newCDPSession(page);
+      const fingers = (spread: number) => [
+        { x: 190 - spread, y: 400, id: 1 },
+        { x: 190 + spread, y: 400, id: 2 },
+      ];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+      for (const spread of [50, 60, 70, 80])
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(viewer.locator('.pdf-zoom-level')).toHaveText('200%');
+      expect((await headingLayout(viewer)).page.width / before).toBeCloseTo(2, 1);
+    });
+  });
+
+  test('the web build saves the PDF as the workbook is saved: as a download', async ({ app, page }) => {
+    const viewer = await openOrdersPdf(page, app);
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: text('saveOrShare') }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`Orders${today()}.pdf`);
+    expect(readFileSync(await file.path()).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByText(text('fileDownloaded'))).toBeVisible();
   });
 });

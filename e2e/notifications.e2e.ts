@@ -34,6 +34,40 @@ function apiRequests(page: Page): string[] {
   return seen;
 }
 
+/** The page counts as hidden from now on, as when the user switched away from it. */
+const hidePage = (page: Page) =>
+  page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+type Counted = Window & { __workerShown?: number };
+
+/**
+ * Counts the notifications the page has had the service worker show. Chromium drops a
+ * notification whose display overlaps a getNotifications() call, so a test waits for this
+ * count before it reads them.
+ */
+const countWorkerNotificationsShown = (page: Page) =>
+  page.addInitScript(() => {
+    const show = ServiceWorkerRegistration.prototype.showNotification;
+    (window as Counted).__workerShown = 0;
+    ServiceWorkerRegistration.prototype.showNotification = async function (this: ServiceWorkerRegistration, ...args) {
+      await show.apply(this, args);
+      (window as Counted).__workerShown! += 1;
+    };
+  });
+
+/** The notifications the service worker shows, with the address each one's click opens. */
+const workerNotifications = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => ({
+      title: notification.title,
+      body: notification.body,
+      url: (notification.data as { url: string }).url,
+    })),
+  );
+
 const banner = (page: Page) => page.locator('.local-notification');
 const bannerBody = (page: Page) => banner(page).locator('.local-notification-body').evaluate((body) => body.textContent);
 
@@ -91,18 +125,51 @@ test.describe('pushes and the notifications tab', () => {
 
   test('a push while the app is in the background leads the next start to the notifications tab', async ({ app, page, backend }) => {
     await signInThroughForm(app, page, CUSTOMER);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    await hidePage(page);
     await push(backend, { object: 'notification', message: 'While away' });
     await expect.poll(async () => (await readPrefs(page)).ISNOTICOME).toBe('true');
+    // The web build stands in for the phone's system and shows it: once.
+    await expect(banner(page)).toHaveCount(1);
+    expect(await bannerBody(page)).toBe('While away');
 
     await page.reload();
     await app.skipSplash();
     await expect(page.locator('.bottom-container')).toHaveAttribute('data-tab-key', 'page3');
     await expect(page.locator(shown('NotificationPage')).locator('.notification-item').first()).toContainText('While away');
     await expect.poll(async () => (await readPrefs(page)).ISNOTICOME).toBe('false');
+  });
+
+  test('allowed notifications: a push to a hidden page shows one, through the service worker, and its address starts the app from it', async ({
+    app,
+    page,
+    backend,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications'], { origin: backend.url });
+    await countWorkerNotificationsShown(page);
+    await signInThroughForm(app, page, CUSTOMER);
+    await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+    await hidePage(page);
+    const data = { object: 'notification', message: 'Flash <b>sale</b>' };
+    await push(backend, data);
+    await expect.poll(() => page.evaluate(() => (window as Counted).__workerShown)).toBe(1);
+    const workerShown = await workerNotifications(page);
+    expect(workerShown).toHaveLength(1);
+    const [shownOne] = workerShown;
+    expect(shownOne).toMatchObject({ title: 'New notification from Corvanta', body: 'Flash  sale ' });
+    expect(new URL(shownOne!.url).searchParams.get('push')).toBe(JSON.stringify(data));
+    await expect(banner(page)).toHaveCount(0);
+
+    // Its click, with no page of the app open, opens that address: the app starts from the message.
+    await context.clearPermissions();
+    await page.goto(shownOne!.url);
+    await app.skipSplash();
+    await expect(page.locator('.bottom-container')).toHaveAttribute('data-tab-key', 'page3');
+    await expect(banner(page)).toBeVisible();
+    expect(await bannerBody(page)).toBe('Flash  sale ');
+    await expect(page.locator(shown('NotificationPage')).locator('.notification-item').first()).toContainText('Flash sale');
+    // The address no longer carries it: a reload is an ordinary start.
+    expect(new URL(page.url()).searchParams.has('push')).toBe(false);
   });
 
   test('in Arabic the tab keeps its title as written and shows the empty view without a button', async ({ app, page, backend }) => {

@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signInThroughForm } from './support/session';
+import { toastWith } from './support/toast';
 import {
   barControl,
   cards,
@@ -10,6 +13,40 @@ import {
   shown,
   text,
 } from './orders_app';
+
+type Recorded = Window & { __calendars?: Array<{ name: string; day: string; min: string; max: string }> };
+
+/** Records each calendar a date field opens, with the day it starts from, instead of drawing it. */
+const recordCalendars = (page: Page) =>
+  page.addInitScript(() => {
+    const opened: NonNullable<Recorded['__calendars']> = [];
+    (window as Recorded).__calendars = opened;
+    HTMLInputElement.prototype.showPicker = function (this: HTMLInputElement) {
+      opened.push({ name: this.name, day: this.value, min: this.min, max: this.max });
+    };
+  });
+const calendarsOpened = (page: Page) => page.evaluate(() => (window as Recorded).__calendars ?? []);
+
+type Moved = Window & { __screenMoves?: string[] };
+
+/** Records every screen's entering and leaving animation ("<route> enter-fade") as it starts. */
+const recordScreenMoves = (page: Page) =>
+  page.addInitScript(() => {
+    const moves: string[] = [];
+    (window as Moved).__screenMoves = moves;
+    const note = () => {
+      for (const layer of document.querySelectorAll<HTMLElement>('.nav-layer')) {
+        const move = [...layer.classList].find((name) => name.startsWith('enter-') || name.startsWith('exit-'));
+        const seen = `${layer.dataset.route} ${move}`;
+        if (move && !moves.includes(seen)) moves.push(seen);
+      }
+    };
+    new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+  });
+const screenMoves = async (page: Page, route: string) =>
+  (await page.evaluate(() => (window as Moved).__screenMoves ?? []))
+    .filter((move) => move.startsWith(`${route} `))
+    .map((move) => move.slice(route.length + 1));
 
 test.beforeAll(async ({ backend }) => backend.reset());
 test.afterEach(async ({ backend }) => void (await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' })));
@@ -79,6 +116,34 @@ test.describe('my orders', () => {
     await expect.poll(() => queries.length).toBe(before + 2);
     expect(queries.at(-1)?.get('from')).toBe(daysFromNow(-1));
     expect(queries.at(-1)?.get('to')).toBe(daysFromNow(-1));
+  });
+
+  test('a date button opens the calendar on today, not on its own day, between 1 October a hundred years back and today', async ({
+    app,
+    page,
+  }) => {
+    await recordCalendars(page);
+    await signInThroughForm(app, page, 'customer@example.com');
+    await barControl(page, 'orders').click();
+    await shown(page, 'MyOrdersScreen').getByRole('button', { name: text('filter') }).click();
+    const sheet = page.getByRole('dialog', { name: text('filter') });
+    const fromButton = sheet.getByRole('button', { name: new RegExp(`^${text('fromDate')} `) });
+    await expect(fromButton).toHaveAccessibleName(`${text('fromDate')} ${daysFromNow(-30)}`);
+    const bounds = { min: `${new Date().getFullYear() - 100}-10-01`, max: daysFromNow(0) };
+
+    // An empty calendar field opens on today (the native calendar's own rule).
+    await fromButton.click();
+    await expect.poll(() => calendarsOpened(page)).toEqual([{ name: 'fromDate', day: '', ...bounds }]);
+    await sheet.locator('input[name="fromDate"]').fill(daysFromNow(-3));
+    await expect(fromButton).toHaveAccessibleName(`${text('fromDate')} ${daysFromNow(-3)}`);
+    // A day picked stays on the button, not in the calendar: it opens on today again.
+    await fromButton.click();
+    await sheet.getByRole('button', { name: new RegExp(`^${text('toDate')} `) }).click();
+    await expect.poll(() => calendarsOpened(page)).toHaveLength(3);
+    expect((await calendarsOpened(page)).slice(1)).toEqual([
+      { name: 'fromDate', day: '', ...bounds },
+      { name: 'toDate', day: '', ...bounds },
+    ]);
   });
 
   test('a failed reload keeps the cards; an order without id tells "INVALID ORDER-ID"', async ({
@@ -200,6 +265,43 @@ test.describe('order details', () => {
     await expect(details.getByText(text('deliveryCharge'))).toHaveCount(0);
     await expect(details.locator('.balance-widget')).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/orders/wholesaler_details_en.png' });
+  });
+});
+
+test.describe('order details, reached through the sign-in form', () => {
+  test('they fade in and out, and a tapped code is copied with "Copied"', async ({ app, page, backend, context }) => {
+    await recordScreenMoves(page);
+    await signInThroughForm(app, page, 'wholesaler@example.com');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url });
+    await openOrder(page, /Google Play/);
+    await expect.poll(() => screenMoves(page, 'OrderDetailsScreen')).toEqual(['enter-fade']);
+    const details = shown(page, 'OrderDetailsScreen');
+    const code = details.locator('.details-code').first();
+    await code.click();
+    await expect(toastWith(page, text('copied'))).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe((await code.innerText()).trim());
+    await page.screenshot({ path: 'e2e/.artifacts/orders/details_copied_en.png' });
+
+    await details.getByRole('button', { name: text('back') }).click();
+    await expect(shown(page, 'MyOrdersScreen')).toBeVisible();
+    await expect.poll(() => screenMoves(page, 'OrderDetailsScreen')).toEqual(['enter-fade', 'exit-fade']);
+  });
+
+  test('a clipboard that refuses the code is told, in Arabic', async ({ app, page }) => {
+    await page.addInitScript(() => {
+      Clipboard.prototype.writeText = () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError'));
+    });
+    await signInThroughForm(app, page, 'wholesaler@example.com', 'ar');
+    await barControl(page, 'orders', 'ar').click();
+    await cards(page)
+      .filter({ hasText: /جوجل بلاي|Google Play/ })
+      .first()
+      .getByRole('button', { name: text('seeMore', 'ar') })
+      .click();
+    const details = shown(page, 'OrderDetailsScreen');
+    await details.locator('.details-code').first().click();
+    await expect(toastWith(page, text('copyFailed', 'ar'))).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/orders/details_copy_failed_ar.png' });
   });
 });
 

@@ -1,4 +1,6 @@
 import { expect, test } from './support/fixtures';
+import { pdfBytes, pdfText } from './support/pdf_file';
+import { sessionOf, signInThroughForm } from './support/session';
 import { actAsSunmiTerminal, openOrder, openShellAs, shown, text } from './orders_app';
 
 test.beforeAll(async ({ backend }) => backend.reset());
@@ -135,4 +137,42 @@ test('on a phone, the print button opens the PDF invoice, once per tap until it 
     return String.fromCharCode(...bytes.slice(0, 5));
   }, opened.url());
   expect(head).toBe('%PDF-');
+});
+
+test('an order placed without a phone reads "Phone not available" on its details and invoice, which charge what the wallet paid', async ({
+  app,
+  page,
+  backend,
+  context,
+}) => {
+  // The order to look at: two $25 cards, placed by the wholesaler without a phone number.
+  const { token } = await sessionOf(backend, 'wholesaler@example.com');
+  const form = (fields: Record<string, string>) => ({
+    method: 'POST',
+    headers: {
+      authorization: `Bearer ${token}`,
+      accept: 'application/json',
+      'content-type': 'application/x-www-form-urlencoded;charset=utf-8',
+    },
+    body: new URLSearchParams(fields),
+  });
+  await fetch(`${backend.url}/api/carts`, form({ product: '11', quantity: '2', player_id: '' }));
+  const placed = await fetch(`${backend.url}/api/orders`, form({ country: '172', phone: '', payment_type: 'cod' }));
+  expect(placed.status).toBe(201);
+
+  await signInThroughForm(app, page, 'wholesaler@example.com');
+  await openOrder(page, /Google Play \$25/);
+  const details = shown(page, 'OrderDetailsScreen');
+  const phoneRow = details.locator('.details-text').filter({ hasText: text('phoneNumber') });
+  await expect(phoneRow.locator('.details-text-value')).toHaveText(text('Phone not available'));
+
+  const popup = context.waitForEvent('page');
+  await details.getByRole('button', { name: text('print') }).click();
+  const invoice = pdfText(await pdfBytes(await popup));
+  expect(invoice).toMatch(/Phone Number:\s+Phone not available/);
+  expect(invoice).toMatch(/Price:\s+2 X 88 \S+/);
+  expect(invoice).toMatch(/Subtotal:\s+176 \S+/);
+  expect(invoice).toMatch(/Discount:\s+6\.0 \S+/);
+  expect(invoice).toMatch(/Total:\s+170\.0 \S+/);
+  expect(invoice).not.toContain('Delivery Charge:');
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInThroughForm } from './support/session';
 import { expect, test } from './support/fixtures';
+import { toastWith } from './support/toast';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const WHOLESALER = 'wholesaler@example.com';
@@ -40,9 +41,14 @@ test.describe('wallet', () => {
     await expect(purchase.locator('[data-kind="debit"]')).toBeVisible();
     await expect(purchase.getByLabel('Debit')).toBeVisible();
     expect(await purchase.locator('.wallet-row-icon').evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe('rgb(211, 47, 47)');
+    // A debit reads as one in text too: a minus sign and its label beside the amount.
+    await expect(purchase.locator('.wallet-row-amount')).toHaveText(/^\u2212\d+\.\d{2} ₪$/);
+    await expect(purchase.locator('.wallet-row-kind')).toHaveText('Debit');
     const deposit = rows.filter({ hasText: 'Deposit' }).first();
     await expect(deposit.locator('[data-kind="credit"]')).toBeVisible();
     await expect(deposit).toContainText(/\d{4}-\d{2}-\d{2}/);
+    await expect(deposit.locator('.wallet-row-amount')).toHaveText(/^\d+\.\d{2} ₪$/);
+    await expect(deposit.locator('.wallet-row-kind')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.artifacts/wallet-en.png' });
 
     await wallet.getByRole('button', { name: 'Upload funds' }).click();
@@ -60,14 +66,14 @@ test.describe('wallet', () => {
     await expect(rows).toHaveCount(before + 1);
   });
 
-  test('a refused funding toasts "somethingWrong" and keeps the amount; a dropped one closes the dialog', async ({ app, page, backend }) => {
+  test('a refused funding shows the backend\'s message and keeps the amount; a dropped one closes the dialog', async ({ app, page, backend }) => {
     await signInThroughForm(app, page, WHOLESALER);
     const wallet = await openWalletFromMenu(page);
     const amount = wallet.getByRole('textbox', { name: 'Upload funds' });
-    await amount.fill('abc');
+    await amount.fill('0');
     await wallet.getByRole('button', { name: 'Upload funds' }).click();
-    await expect(page.getByText('Something went wrong').first()).toBeVisible();
-    await expect(amount).toHaveValue('abc');
+    await expect(toastWith(page, 'The amount must be a number above 0 and up to 10000.00, with at most two decimals.')).toBeVisible();
+    await expect(amount).toHaveValue('0');
 
     // The browser sends a request again on each kept-alive connection that drops it.
     await backend.post('/dev/faults', { method: 'POST', path: '/api/wallets', drop: true, times: 10 });
@@ -77,6 +83,19 @@ test.describe('wallet', () => {
     await expect(page.locator('.progress-dialog-backdrop')).toHaveCount(0);
     await expect(amount).toHaveValue('10');
     await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+  });
+
+  test('in Arabic, a debit carries the minus sign and its label, and a refusal the backend\'s Arabic message', async ({ app, page }) => {
+    await signInThroughForm(app, page, WHOLESALER, 'ar');
+    const wallet = await openWalletFromMenu(page, { menu: 'القائمة', wallet: 'المحفظة' });
+    const purchase = wallet.locator('.wallet-row').filter({ has: page.locator('[data-kind="debit"]') }).first();
+    await expect(purchase.locator('.wallet-row-amount')).toHaveText(/^\u2212\d+\.\d{2} ₪$/);
+    await expect(purchase.locator('.wallet-row-kind')).toHaveText('سحب');
+    const amount = wallet.getByRole('textbox', { name: 'رفع الرصيد' });
+    await amount.fill('0');
+    await wallet.getByRole('button', { name: 'رفع الرصيد' }).click();
+    await expect(toastWith(page, /^يجب أن يكون المبلغ/)).toBeVisible();
+    await page.screenshot({ path: 'e2e/.artifacts/wallet-ar.png' });
   });
 
   test('a wholesaler without movements sees balance, form and the empty view without a retry', async ({ app, page, backend }) => {

@@ -28,6 +28,7 @@ import { NotificationController } from './page/notification/notification_control
 import { WalletController } from './page/wallet/wallet_controller';
 import { IntroController } from './page/intro/intro_controller';
 import { loadNotificationPage, notificationTabRoute } from './page/notification/notification_route';
+import { backgroundNotificationOf } from './page/notification/push_routing';
 import { splashRoute } from './page/splash/splash_page';
 import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
@@ -48,11 +49,14 @@ import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
 
+// Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {
   const { push, local } = createNotificationPlatform({
     isNative,
     webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+    webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
     closeLabel: () => tr('close'),
+    backgroundNotification: backgroundNotificationOf,
   });
   installPushMessaging(push);
   installLocalNotifications(local);

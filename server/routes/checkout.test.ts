@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestServer } from '../test_support/test_server';
+import { SEED_CATEGORIES, type ProductKind } from '../db/seed_catalog';
+import { TestServer, type Json } from '../test_support/test_server';
 
 let server: TestServer;
 let customer: string;
@@ -60,6 +61,7 @@ describe('cart', () => {
       discount: 0,
       pubg_player_id: '5123456789',
       pubg_player_name: 'NightHawk',
+      cod_delivery_charge: 0,
     });
   });
 
@@ -183,6 +185,105 @@ describe('coupons and payment type', () => {
       (await server.call('getPaymentType', { token: customer, fields: { payment_type: 'bitcoin' } })).status,
     ).toBe(422);
   });
+});
+
+describe('cart sums', () => {
+  /** A player id each kind accepts (the lookups know these). */
+  const PLAYER: Record<ProductKind, string> = {
+    'top-up': '5123456789',
+    'top-up-jawaker': '123456',
+    'top-up-no-api': '778899001',
+    code: '',
+    physical: '',
+    service: '',
+  };
+  const products = SEED_CATEGORIES.flatMap((category) =>
+    category.products.map((product) => ({ slug: product.slug, kind: category.type })),
+  ).map((product, index) => ({ ...product, id: String(index + 1) }));
+
+  /** Subtotal − discount + charge is the total, to the cent. */
+  function expectSums(sums: Json, where: string): void {
+    const { subtotal, discount, cod_delivery_charge: charge, total } = sums;
+    for (const amount of [subtotal, discount, charge, total])
+      expect(typeof amount, `${where}: ${JSON.stringify(sums)}`).toBe('number');
+    expect(Math.round((subtotal - discount + charge) * 100), `${where}: ${JSON.stringify(sums)}`).toBe(
+      Math.round(total * 100),
+    );
+  }
+
+  it.each(products)(
+    'add up for $slug, for both roles, with and without the coupon, for every payment type',
+    async ({ id, kind }) => {
+      for (const [role, token] of [
+        ['customer', () => customer],
+        ['wholesaler', () => wholesaler],
+      ] as const) {
+        for (const withCoupon of [false, true]) {
+          for (const payment of [null, 'card', 'cod']) {
+            const where = `${role}, ${withCoupon ? 'SAVE10' : 'no coupon'}, ${payment ?? 'no payment type'}`;
+            expect((await addCart(token(), id, '1', PLAYER[kind])).status).toBe(200);
+            const cartId = (await checkout(token())).cart.id;
+            const updated = await server.call('sendUpdateCart', {
+              token: token(),
+              params: { cartId },
+              fields: { qty: '3' },
+            });
+            expectSums(updated.json.data, `${where}, quantity`);
+            if (withCoupon) expectSums((await coupon(token(), 'SAVE10')).json.data, `${where}, coupon`);
+            if (payment !== null) {
+              const chosen = await server.call('getPaymentType', {
+                token: token(),
+                fields: { payment_type: payment },
+              });
+              expectSums(chosen.json.data, `${where}, payment type`);
+            }
+            expectSums((await checkout(token())).cart, `${where}, cart`);
+          }
+        }
+      }
+    },
+  );
+
+  it.each([
+    [
+      'a wholesaler: the categorized discount is part of "discount"',
+      () => wholesaler,
+      GOOGLE_PLAY_25,
+      '2',
+      null,
+      'cod',
+      { subtotal: 176, discount: 6, cod_delivery_charge: 0, total: 170 },
+    ],
+    [
+      'a wholesaler with a fractional categorized discount and the coupon',
+      () => wholesaler,
+      GOOGLE_PLAY_10,
+      '2',
+      'SAVE10',
+      'cod',
+      { subtotal: 70, discount: 10, cod_delivery_charge: 0, total: 60 },
+    ],
+    [
+      'a customer with the coupon, paying cash on delivery',
+      () => customer,
+      GOOGLE_PLAY_10,
+      '2',
+      'SAVE10',
+      'cod',
+      { subtotal: 76, discount: 7.6, cod_delivery_charge: 5, total: 73.4 },
+    ],
+  ] as const)(
+    '%s: the cart, and the order placed from it charges its total',
+    async (_label, who, product, qty, code, payment, sums) => {
+      await addCart(who(), product, qty);
+      if (code !== null) await coupon(who(), code);
+      const chosen = await server.call('getPaymentType', { token: who(), fields: { payment_type: payment } });
+      expect(chosen.json.data).toEqual(sums);
+      expect((await checkout(who())).cart).toMatchObject(sums);
+      const placed = await place(who(), payment);
+      expect(placed.json.data.price).toBe(sums.total);
+    },
+  );
 });
 
 describe('orders', () => {

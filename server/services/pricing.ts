@@ -41,12 +41,12 @@ export function priceLine(line: LineInput): PricedLine {
   const subtotalCents = unitCents * line.qty;
   const couponDiscountCents =
     line.couponPercentHundredths === null ? 0 : percentOf(subtotalCents, line.couponPercentHundredths);
-  const categorizedDiscountCents = wholesaler ? line.categorizedDiscountCents * line.qty : 0;
+  // The reductions never exceed the subtotal, so the sums shown always add up to the total.
+  const categorizedDiscountCents = wholesaler
+    ? Math.min(line.categorizedDiscountCents * line.qty, subtotalCents - couponDiscountCents)
+    : 0;
   const codChargeCents = !wholesaler && line.paymentType === 'cod' ? COD_CHARGE_CENTS : 0;
-  const totalCents = Math.max(
-    0,
-    subtotalCents - couponDiscountCents - categorizedDiscountCents + codChargeCents,
-  );
+  const totalCents = subtotalCents - couponDiscountCents - categorizedDiscountCents + codChargeCents;
   return {
     subtotalCents,
     couponDiscountCents,

@@ -6,11 +6,13 @@ import { Document, Page, Text } from '@react-pdf/renderer';
 import { PNG } from 'pngjs';
 import { createElement as h } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { InvoiceParams } from '../core/utils/printing_utils/invoice_params';
+import { orderInvoiceParams, type InvoiceParams } from '../core/utils/printing_utils/invoice_params';
 import { Codes } from '../model/codes/code';
 import { Order } from '../model/order/order_data';
+import { OrderDetail } from '../model/order/order_detail_data';
 import { registerPdfFonts, renderPdfBytes, RECEIPT_FONT, setPdfAssetBase, type PdfDocument } from './pdf_api';
 import { PdfInvoiceApi, type InvoicePlace } from './pdf_invoice_api';
+import { LOGO_SHAPES } from './pdf_logo';
 import { ordersTableRows, PdfOrderApi } from './pdf_order_api';
 
 // Needs poppler-utils (pdftotext, pdftoppm, pdfinfo).
@@ -29,6 +31,46 @@ const words = (path: string) =>
   execFileSync('pdftotext', [path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
 const pages = (path: string) =>
   Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [path], { encoding: 'utf8' }))?.[1]);
+/** The raster images a document holds (`pdfimages -list` rows below its two header lines). */
+const images = (path: string) =>
+  execFileSync('pdfimages', ['-list', path], { encoding: 'utf8' }).trim().split('\n').slice(2);
+/** The words of the first page with their boxes, in points. */
+function wordBoxes(path: string): { text: string; xMin: number; xMax: number; yMin: number; yMax: number }[] {
+  const html = execFileSync('pdftotext', ['-bbox', '-f', '1', '-l', '1', path, '-'], { encoding: 'utf8' });
+  const box = /<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g;
+  return [...html.matchAll(box)].map((m) => ({
+    xMin: Number(m[1]),
+    yMin: Number(m[2]),
+    xMax: Number(m[3]),
+    yMax: Number(m[4]),
+    text: m[5]!,
+  }));
+}
+/** The first page, by default at 72 dpi: one pixel per point. */
+function firstPage(path: string, dpi = 72): PNG {
+  execFileSync('pdftoppm', ['-r', String(dpi), '-f', '1', '-l', '1', '-png', '-singlefile', path, path]);
+  return PNG.sync.read(readFileSync(`${path}.png`));
+}
+const pixel = (png: PNG, x: number, y: number) => {
+  const i = (y * png.width + x) * 4;
+  return [png.data[i]!, png.data[i + 1]!, png.data[i + 2]!] as const;
+};
+/** The logo's blue (#2f56d9) where it is drawn: its extent across the top of the page. */
+function logoBlue(png: PNG, rows: number): { count: number; left: number; right: number } {
+  let count = 0;
+  let left = png.width;
+  let right = -1;
+  for (let y = 0; y < rows; y++)
+    for (let x = 0; x < png.width; x++) {
+      const [r, g, b] = pixel(png, x, y);
+      if (Math.abs(r - 0x2f) < 24 && Math.abs(g - 0x56) < 24 && Math.abs(b - 0xd9) < 24) {
+        count++;
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+    }
+  return { count, left, right };
+}
 
 beforeAll(() => setPdfAssetBase(join(__dirname, '..', '..', 'public') + '/'));
 
@@ -36,10 +78,10 @@ const invoice: InvoiceParams = {
   date: '2024-03-05T12:07:00Z',
   title: 'بطاقة جوجل 10',
   unitPrice: '12.5',
-  phone: '599000111',
+  phone: '0599000111',
   lineTotal: '25',
   codes: [Codes.fromJson({ no: 'A1' }), Codes.fromJson({ no: 'B2' })],
-  categorizedDiscount: '0',
+  discount: '0.0',
   finalTotal: '30.5',
   quantity: '2',
   store: 'متجر أبو سامي',
@@ -52,6 +94,15 @@ const place: InvoicePlace = {
   role: 'general',
   locale: 'en',
 };
+
+it("draws the logo from the same shapes as the app's icon", () => {
+  const icon = readFileSync(join(__dirname, '..', '..', 'public', 'assets', 'images', 'app_icon.svg'), 'utf8');
+  const { viewBox, disc, letter } = LOGO_SHAPES;
+  expect(icon).toContain(`viewBox="${viewBox}"`);
+  expect(icon).toContain(`<circle cx="${disc.cx}" cy="${disc.cy}" r="${disc.r}" fill="${disc.fill}"/>`);
+  expect(icon).toContain(`d="${letter.d}"`);
+  expect(icon).toContain(`stroke="${letter.stroke}" stroke-width="${letter.strokeWidth}"`);
+});
 
 describe('the invoice', () => {
   it('holds every row, the codes, and the delivery charge as number text (5.5, not 5.5.0)', async () => {
@@ -84,6 +135,33 @@ describe('the invoice', () => {
     expect(shown).not.toContain('Delivery Charge:');
     expect(shown).not.toContain('Your Codes:');
     expect(shown).toMatch(/Total:\s+30\.5 ILS/);
+  });
+
+  it("of a customer's order with SAVE10 shows the discount given, adding up to the total charged", async () => {
+    const order = OrderDetail.fromJson({
+      product: { title: 'Google Play $10 Card', customer_price: '38.00', wholesaler_price: '35.00' },
+      qty: 2,
+      phone: null,
+      coupon: { code: 'SAVE10', discount: '10.00' },
+      categorized_discount_in_amount: 0,
+      created_at: '2024-03-05T12:07:00Z',
+      cod_delivery_charge: 5,
+      price: 73.4,
+    });
+    const shown = text(await written(PdfInvoiceApi.document(orderInvoiceParams(order, 'general'), place)));
+    expect(shown).toMatch(/Subtotal:\s+76 ILS/);
+    expect(shown).toMatch(/Discount:\s+7\.6 ILS/);
+    expect(shown).toMatch(/Delivery Charge:\s+5\.0 ILS/);
+    expect(shown).toMatch(/Total:\s+73\.4 ILS/);
+    expect(shown).toMatch(/Phone Number:\s+Phone not available/);
+  });
+
+  it('draws the logo as vector shapes in the brand blue, centred, with no picture in the file', async () => {
+    const path = await written(PdfInvoiceApi.document(invoice, place));
+    expect(images(path)).toEqual([]);
+    const blue = logoBlue(firstPage(path), 200);
+    expect(blue.count).toBeGreaterThan(2000);
+    expect(Math.abs((blue.left + blue.right) / 2 - 250)).toBeLessThan(3);
   });
 
   it('draws Arabic joined: its ink runs on along the baseline, unlike the same letters apart', async () => {
@@ -178,6 +256,36 @@ describe('the orders document', () => {
     expect(shown).toContain('Profit');
     expect(shown).not.toContain('Delivery Charge');
     expect(pages(path)).toBeGreaterThan(5);
-    expect(shown.match(/A1,B2/g)).toHaveLength(400);
+    expect(shown.match(/A1, B2/g)).toHaveLength(400);
   }, 60_000);
+
+  it('keeps every code whole inside its cell, the table closed by its right border on the page', async () => {
+    const codes = ['GPLY-BYNA-ZT6U-NYNV', 'GPLY-FQ7M-2KXD-WWMW', 'GPLY-HJ3R-8PLA-QZ4E'];
+    const rows = await ordersTableRows([order({ codes: codes.map((no) => ({ no })) })], 'general');
+    expect(rows[1]?.[9]).toBe(codes.join(','));
+    const path = await written(PdfOrderApi.document(rows));
+    const boxes = wordBoxes(path);
+    const contentRight = 595.28 - 56.69;
+    for (const code of codes) expect(boxes.map((box) => box.text.replace(/,$/, ''))).toContain(code);
+    expect(Math.max(...boxes.map((box) => box.xMax))).toBeLessThan(contentRight);
+    // The right border: a dark line at the content's right edge, from the header to the last code
+    // (at two pixels a point, so that the half-point line is drawn).
+    const png = firstPage(path, 144);
+    const top = Math.ceil(boxes.find((box) => box.text === 'Codes')!.yMin * 2);
+    const bottom = Math.floor(boxes.find((box) => box.text === codes[2])!.yMax * 2);
+    const dark = (x: number, y: number) => pixel(png, x, y)[0] < 200;
+    const edge = Math.round(contentRight * 2);
+    const borderColumn = [edge - 2, edge - 1, edge, edge + 1].find((x) =>
+      Array.from({ length: bottom - top }, (_, i) => top + i).every((y) => dark(x, y)),
+    );
+    expect(borderColumn).toBeDefined();
+  });
+
+  it('draws the logo as vector shapes, with no picture in the file', async () => {
+    const path = await written(PdfOrderApi.document(await ordersTableRows([order()], 'general')));
+    expect(images(path)).toEqual([]);
+    const blue = logoBlue(firstPage(path), 160);
+    expect(blue.count).toBeGreaterThan(2000);
+    expect(Math.abs((blue.left + blue.right) / 2 - 595.28 / 2)).toBeLessThan(3);
+  });
 });

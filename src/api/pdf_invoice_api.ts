@@ -1,4 +1,4 @@
-import { Document, Image, Page, Text, View, StyleSheet } from '@react-pdf/renderer';
+import { Document, Page, Text, View, StyleSheet } from '@react-pdf/renderer';
 import { createElement as h, type ReactNode } from 'react';
 import { currentLocale } from '../core/localization/translations';
 import type { InvoiceParams } from '../core/utils/printing_utils/invoice_params';
@@ -6,16 +6,18 @@ import { orderTime } from '../core/extensions/date_time_ext';
 import { numberText, parseDecimal } from '../model/base/number_text';
 import type { SavedFile } from '../platform/files/document_files';
 import { getStringPrefs } from '../utils/prefs';
-import { PdfApi, pdfAsset, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { pdfLogo } from './pdf_logo';
 
 const TEXT_COLOUR = '#262324';
 const DASH_COLOUR = '#989898';
 const DASHES = 35;
+/** Within the logo's box of 250 × 100 points. */
+const LOGO_SIZE = 80;
 
 const styles = StyleSheet.create({
   page: { padding: 100, fontFamily: RECEIPT_FONT, fontSize: 16, color: TEXT_COLOUR },
   column: { alignItems: 'center' },
-  logo: { maxWidth: 250, maxHeight: 100, objectFit: 'contain' },
   big: { fontSize: 30, textAlign: 'center' },
   centred: { textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
@@ -72,7 +74,7 @@ export const PdfInvoiceApi = {
   buildHeader(params: InvoiceParams, place: InvoicePlace): ReactNode {
     const { currency } = place;
     const children: ReactNode[] = [
-      h(Image, { src: pdfAsset('assets/images/logo_black.png'), style: styles.logo }),
+      pdfLogo(LOGO_SIZE),
       gap(10),
       h(Text, { style: styles.big }, 'CASH RECEIPT'),
       gap(10),
@@ -90,7 +92,7 @@ export const PdfInvoiceApi = {
       gap(5),
       row('Price:', h(Text, null, `${params.quantity} X ${params.unitPrice} ${currency}`)),
       gap(5),
-      row('Phone Number:', h(Text, null, `0${params.phone}`)),
+      row('Phone Number:', h(Text, null, params.phone)),
     ];
     if (params.codes.length > 0) {
       children.push(
@@ -109,7 +111,7 @@ export const PdfInvoiceApi = {
       gap(10),
       row('Subtotal:', amount(params.lineTotal, currency)),
       gap(10),
-      row('Discount:', amount(params.categorizedDiscount, currency)),
+      row('Discount:', amount(params.discount, currency)),
     );
     if (place.role === 'general')
       children.push(gap(10), row('Delivery Charge:', amount(chargeText(params.deliveryCharge), currency)));

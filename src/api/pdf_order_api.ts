@@ -1,4 +1,4 @@
-import { Document, Image, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
+import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
 import { createElement as h } from 'react';
 import type { Order } from '../model/order/order_data';
 import type { SavedFile } from '../platform/files/document_files';
@@ -12,26 +12,39 @@ import {
   type ExportOptions,
 } from '../utils/pdf_helper';
 import { getStringPrefs } from '../utils/prefs';
-import {
-  PdfApi,
-  pdfAsset,
-  registerPdfFonts,
-  renderPdfBytes,
-  RECEIPT_FONT,
-  type PdfDocument,
-} from './pdf_api';
+import { PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { pdfLogo } from './pdf_logo';
 import type { OrdersDocumentJob } from './pdf_order_worker';
 
 const styles = StyleSheet.create({
   // The receipt font, not the writer's default: product and category titles may be Arabic.
   page: { padding: 56.69, fontFamily: RECEIPT_FONT, fontSize: 7 },
-  logo: { maxWidth: 250, maxHeight: 100, objectFit: 'contain', alignSelf: 'center' },
   heading: { fontSize: 20, textAlign: 'center' },
   table: { borderTopWidth: 0.5, borderLeftWidth: 0.5, borderColor: '#555' },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 2, borderRightWidth: 0.5, borderBottomWidth: 0.5, borderColor: '#555' },
+  cell: { flexBasis: 0, padding: 2, borderRightWidth: 0.5, borderBottomWidth: 0.5, borderColor: '#555' },
   header: { fontWeight: 'bold' },
 });
+
+/** The logo's side, within its box of 250 × 100 points. */
+const LOGO_SIZE = 80;
+const CODES_HEADER = 'Codes';
+/**
+ * The codes column is wider than the others: a code of the usual 19 characters fits its line,
+ * so every code stays readable on the page; the other nine columns share the rest alike.
+ */
+const CODES_WEIGHT = 2.4;
+
+/** A code wider than its cell breaks after its dashes, never inside a group, and gets no hyphen. */
+const afterDashes = (word: string) => word.split(/(?<=-)/).map((string) => ({ string, hyphen: null }));
+
+/** The codes of an order, each starting a line of its own, still joined by ",". */
+function codesCell(text: string) {
+  const codes = text === '' ? [] : text.split(',');
+  return codes.map((code, i) =>
+    h(Text, { key: i, hyphenationCallback: afterDashes }, i < codes.length - 1 ? `${code},` : code),
+  );
+}
 
 /** The rows of the table, header first, as texts. */
 export async function ordersTableRows(
@@ -71,13 +84,16 @@ async function renderOffThread(rows: string[][]): Promise<Uint8Array> {
   }
 }
 
-const tableRow = (cells: readonly string[], key: number, header: boolean) =>
+const tableRow = (cells: readonly string[], key: number, header: boolean, codesColumn: number) =>
   h(
     View,
     { key, style: styles.row, wrap: false },
-    cells.map((text, i) =>
-      h(Text, { key: i, style: header ? [styles.cell, styles.header] : styles.cell }, text),
-    ),
+    cells.map((text, i) => {
+      const style = [styles.cell, { flexGrow: i === codesColumn ? CODES_WEIGHT : 1 }, header ? styles.header : {}];
+      return i === codesColumn && !header
+        ? h(View, { key: i, style }, codesCell(text))
+        : h(Text, { key: i, style }, text);
+    }),
   );
 
 /**
@@ -94,6 +110,7 @@ export const PdfOrderApi = {
   document(rows: readonly string[][]): PdfDocument {
     registerPdfFonts();
     const [header = [], ...body] = rows;
+    const codesColumn = header.indexOf(CODES_HEADER);
     const groups: string[][][] = [];
     groups.push(body.slice(0, FIRST_GROUP));
     for (let i = FIRST_GROUP; i < body.length; i += ROWS_PER_GROUP)
@@ -103,7 +120,7 @@ export const PdfOrderApi = {
         Page,
         { key: g, size: 'A4', style: styles.page, wrap: true },
         g === 0 && [
-          h(Image, { key: 'logo', src: pdfAsset('assets/images/logo.png'), style: styles.logo }),
+          h(View, { key: 'logo' }, pdfLogo(LOGO_SIZE)),
           h(View, { key: 'gap1', style: { height: 10 } }),
           h(Text, { key: 'heading', style: styles.heading }, 'Order summery'),
           h(View, { key: 'gap2', style: { height: 20 } }),
@@ -111,8 +128,8 @@ export const PdfOrderApi = {
         h(
           View,
           { style: styles.table },
-          tableRow(header, 0, true),
-          ...group.map((cells, i) => tableRow(cells, i + 1, false)),
+          tableRow(header, 0, true, codesColumn),
+          ...group.map((cells, i) => tableRow(cells, i + 1, false, codesColumn)),
         ),
       ),
     );

@@ -3,42 +3,103 @@ import { numberText } from '../model/base/number_text';
 import { OrderDetail } from '../model/order/order_detail_data';
 import { PlaceData } from '../model/order/place_order_data';
 import {
-  countJustDiscount,
+  chargedAmounts,
   countJustDiscount1,
-  countJustDiscount111,
   countJustDiscountExport,
   countJustFinalExport,
-  countJustFinalTotal,
-  countJustFinalTotal111,
-  countJustTotal,
   countJustTotal1,
-  countJustTotal111,
   countJustTotalExport,
   handleDigitsView,
 } from './order_amounts';
 
-const text = (value: number | null) => (value === null ? null : numberText(value));
-
-describe('placed-order amounts (confirmation)', () => {
-  const placed = (extra: Record<string, unknown>) =>
-    PlaceData.fromJson({ product: { customer_price: '10' }, qty: '3', ...extra });
+describe('the amounts charged for an order', () => {
+  /** Google Play $25 and $10 cards as the backend answers their orders. */
+  const CARD_25 = { customer_price: '95.00', wholesaler_price: '88.00' };
+  const CARD_10 = { customer_price: '38.00', wholesaler_price: '35.00' };
+  const SAVE10 = { code: 'SAVE10', discount: '10.00' };
 
   it.each([
-    ['no coupon, no charge', {}, ['30.0', '0.0', '30.0']],
-    ['a coupon of "10"', { coupon: { code: 'SAVE10', discount: '10' } }, ['30.0', '3.0', '27.0']],
-    ['a delivery charge of 5', { cod_delivery_charge: 5 }, ['30.0', '0.0', '35.0']],
-    ['a coupon without discount', { coupon: { code: 'X' } }, ['30.0', '0.0', '30.0']],
-    ['a quantity that is no integer', { qty: '2.5' }, [null, '0.0', null]],
-    ['no product', { product: null }, [null, '0.0', null]],
-    ['no product, with a coupon', { product: null, coupon: { discount: '10' } }, [null, null, null]],
-    ['a charge that is no number', { cod_delivery_charge: 'free' }, ['30.0', '0.0', null]],
-  ])('%s', (_, extra, [total, discount, final]) => {
-    const order = placed(extra);
-    expect([
-      text(countJustTotal(order)),
-      text(countJustDiscount(order)),
-      text(countJustFinalTotal(order)),
-    ]).toEqual([total, discount, final]);
+    [
+      'a wholesaler pays the wholesale price less the categorized discount',
+      { product: CARD_25, qty: 2, categorized_discount_in_amount: 6, cod_delivery_charge: 0, price: 170 },
+      'wholesaler',
+      {
+        unitPrice: '88.00',
+        quantity: 2,
+        subtotal: 176,
+        couponDiscount: 0,
+        specialDiscount: 6,
+        deliveryCharge: 0,
+        total: 170,
+      },
+    ],
+    [
+      'a wholesaler with the coupon as well',
+      { product: CARD_10, qty: 2, coupon: SAVE10, categorized_discount_in_amount: 3, price: 60 },
+      'wholesaler',
+      { unitPrice: '35.00', subtotal: 70, couponDiscount: 7, specialDiscount: 3, total: 60 },
+    ],
+    [
+      'a customer with the coupon, paying cash on delivery',
+      {
+        product: CARD_10,
+        qty: 2,
+        coupon: SAVE10,
+        categorized_discount_in_amount: 0,
+        cod_delivery_charge: 5,
+        price: 73.4,
+      },
+      'general',
+      {
+        unitPrice: '38.00',
+        subtotal: 76,
+        couponDiscount: 7.6,
+        specialDiscount: 0,
+        deliveryCharge: 5,
+        total: 73.4,
+      },
+    ],
+    [
+      'without the total, the coupon takes its percentage',
+      { product: { customer_price: '10' }, qty: '3', coupon: { discount: '10' }, cod_delivery_charge: '5' },
+      'general',
+      { subtotal: 30, couponDiscount: 3, deliveryCharge: 5, total: 32 },
+    ],
+    [
+      'a charge that is no number counts as none',
+      { product: { customer_price: '10' }, qty: '3', cod_delivery_charge: 'free' },
+      'general',
+      { subtotal: 30, couponDiscount: 0, deliveryCharge: 0, total: 30 },
+    ],
+  ])('%s, and the amounts add up to the total', (_name, json, role, expected) => {
+    const charged = chargedAmounts(PlaceData.fromJson(json), role);
+    expect(charged).toMatchObject(expected);
+    const { subtotal, couponDiscount, specialDiscount, deliveryCharge, total } = charged!;
+    expect(Math.round((subtotal - couponDiscount - specialDiscount + deliveryCharge) * 100)).toBe(
+      Math.round(total * 100),
+    );
+  });
+
+  it.each([
+    ['a price that is no number', { product: { customer_price: 'n/a' }, qty: '1' }],
+    ['a quantity that is no integer', { product: { customer_price: '10' }, qty: '2.5' }],
+    ['no product', { qty: '1', price: 10 }],
+  ])('are unavailable with %s', (_name, json) => {
+    expect(chargedAmounts(PlaceData.fromJson(json), 'general')).toBeNull();
+  });
+
+  it('read a loaded order the same way', () => {
+    const detail = OrderDetail.fromJson({
+      product: CARD_25,
+      qty: '1',
+      categorized_discount_in_amount: 3,
+      price: 85,
+    });
+    expect(chargedAmounts(detail, 'wholesaler')).toMatchObject({
+      subtotal: 88,
+      specialDiscount: 3,
+      total: 85,
+    });
   });
 });
 
@@ -61,23 +122,10 @@ describe('order-detail amounts', () => {
     expect(handleDigitsView(countJustDiscount1(detail, 'general'))).toBe('2.50');
   });
 
-  it('computes the receipt and invoice totals with the customer price for every role', () => {
-    expect([
-      countJustTotal111(detail),
-      countJustDiscount111(detail),
-      countJustFinalTotal111(detail, '5'),
-    ]).toEqual([25, 2.5, 27.5]);
-  });
-
-  it('counts a missing or non-numeric price, quantity, discount or charge as 0', () => {
+  it('counts a missing or non-numeric price or quantity as 0', () => {
     const bare = OrderDetail.fromJson({ product: { customer_price: 'n/a' }, coupon: { discount: 'ten' } });
-    expect([
-      countJustTotal1(bare, 'general'),
-      countJustDiscount111(bare),
-      countJustFinalTotal111(bare, null),
-    ]).toEqual([0, 0, 0]);
-    expect(countJustTotal111(OrderDetail.fromJson({ qty: '3' }))).toBe(0);
-    expect(countJustFinalTotal111(OrderDetail.fromJson({}), 'abc')).toBe(0);
+    expect([countJustTotal1(bare, 'general'), countJustDiscount1(bare, 'general')]).toEqual([0, 0]);
+    expect(countJustTotal1(OrderDetail.fromJson({ qty: '3' }), 'general')).toBe(0);
   });
 });
 

@@ -1,11 +1,10 @@
 /**
- * The amounts the client computes from an order's texts. The order-detail, document and export
- * functions count a missing or non-numeric price, quantity, discount or charge as 0. The
- * placed-order functions (the confirmation) give null instead: those amounts are then unavailable.
+ * The amounts the client computes from an order's texts. The order-detail and export functions
+ * count a missing or non-numeric price, quantity, discount or charge as 0; `chargedAmounts` gives
+ * none instead: the amounts are then unavailable.
  */
 import { parseDecimal, parseInteger } from '../model/base/number_text';
 import type { OrderDetail } from '../model/order/order_detail_data';
-import type { PlaceData } from '../model/order/place_order_data';
 
 const CUSTOMER_ROLE = 'general';
 
@@ -38,21 +37,6 @@ export function countJustTotal1(order: OrderDetail, role: string): number {
 export function countJustDiscount1(order: OrderDetail, role: string): number {
   const discount = order.coupon?.discount;
   return discount == null ? 0 : (countJustTotal1(order, role) * decimalOrZero(discount)) / 100;
-}
-
-/** Customer price × quantity, whatever the role. */
-export function countJustTotal111(order: OrderDetail): number {
-  return decimalOrZero(order.product?.customerPrice) * integerOrZero(order.qty);
-}
-
-/** The coupon's percentage of `countJustTotal111`; 0 without a coupon discount. */
-export function countJustDiscount111(order: OrderDetail): number {
-  const discount = order.coupon?.discount;
-  return discount == null ? 0 : (countJustTotal111(order) * decimalOrZero(discount)) / 100;
-}
-
-export function countJustFinalTotal111(order: OrderDetail, deliveryCharge: string | null): number {
-  return countJustTotal111(order) - countJustDiscount111(order) + decimalOrZero(deliveryCharge);
 }
 
 /** The line total of an exported order: unit price for the role × quantity. */
@@ -99,27 +83,58 @@ export function handleDigitsView(value: number): string {
   return Number.isFinite(value) ? value.toFixed(2) : '0.0';
 }
 
-/** Customer price × quantity of a placed order; null when either is missing or no number. */
-export function countJustTotal(order: PlaceData): number | null {
-  const price = order.product?.customerPrice;
-  const priceValue = price == null ? null : parseDecimal(price);
+/** What an order record (placed, listed or loaded) carries of its money. */
+export interface ChargedOrder {
+  readonly product: { readonly customerPrice: string | null; readonly wholesalerPrice: string | null } | null;
+  readonly qty: string;
+  readonly coupon: { readonly discount: string | null } | null;
+  readonly categorizedDiscountInAmount: number | null;
+  readonly codDeliveryCharge: string | null;
+  /** The total the backend charged. */
+  readonly price: number | null;
+}
+
+/** An order's money as the backend charged it: subtotal − coupon − special + charge = total. */
+export interface ChargedAmounts {
+  /** The unit price of the buyer's role, as the backend wrote it. */
+  readonly unitPrice: string;
+  readonly quantity: number;
+  readonly subtotal: number;
+  readonly couponDiscount: number;
+  /** A wholesaler's categorized discount. */
+  readonly specialDiscount: number;
+  readonly deliveryCharge: number;
+  readonly total: number;
+}
+
+/** The unit price the buyer's role pays, as the backend wrote it; empty without a product. */
+export function roleUnitPrice(order: Pick<ChargedOrder, 'product'>, role: string): string {
+  return unitPrice(order.product?.customerPrice, order.product?.wholesalerPrice, role) ?? '';
+}
+
+/** To the cent, without a negative zero. */
+const toCents = (value: number): number => Math.round(value * 100) / 100 + 0;
+
+/**
+ * The amounts charged for an order, for the buyer's role: the customer price for "general", the
+ * wholesale price for every other role. The total is the backend's; the coupon's share is what the
+ * total leaves of the subtotal, so the amounts shown always add up to what was charged. Without a
+ * total (or before one is known) the coupon's percentage of the subtotal counts. None when the unit
+ * price or the quantity is no number.
+ */
+export function chargedAmounts(order: ChargedOrder, role: string): ChargedAmounts | null {
+  const priceText = roleUnitPrice(order, role);
+  const unit = parseDecimal(priceText);
   const quantity = parseInteger(order.qty);
-  return priceValue === null || quantity === null ? null : priceValue * quantity;
-}
-
-/** The coupon's percentage of `countJustTotal`; 0 without a coupon discount. */
-export function countJustDiscount(order: PlaceData): number | null {
-  const discount = order.coupon?.discount;
-  if (discount == null) return 0;
-  const total = countJustTotal(order);
-  const percent = parseDecimal(discount);
-  return total === null || percent === null ? null : (total * percent) / 100;
-}
-
-/** `countJustTotal` − `countJustDiscount` + the delivery charge (0 when absent). */
-export function countJustFinalTotal(order: PlaceData): number | null {
-  const total = countJustTotal(order);
-  const discount = countJustDiscount(order);
-  const charge = order.codDeliveryCharge === null ? 0 : parseDecimal(order.codDeliveryCharge);
-  return total === null || discount === null || charge === null ? null : total - discount + charge;
+  if (unit === null || quantity === null) return null;
+  const subtotal = toCents(unit * quantity);
+  const specialDiscount = order.categorizedDiscountInAmount ?? 0;
+  const deliveryCharge = decimalOrZero(order.codDeliveryCharge);
+  const percent = decimalOrZero(order.coupon?.discount);
+  const couponDiscount =
+    order.price === null
+      ? toCents((subtotal * percent) / 100)
+      : toCents(subtotal - specialDiscount + deliveryCharge - order.price);
+  const total = order.price ?? toCents(subtotal - couponDiscount - specialDiscount + deliveryCharge);
+  return { unitPrice: priceText, quantity, subtotal, couponDiscount, specialDiscount, deliveryCharge, total };
 }

@@ -8,7 +8,7 @@ import type { Order } from '../model/order/order_data';
 import { documentFiles } from '../platform/files/document_files';
 import { currentLocale } from '../core/localization/translations';
 import { getFilePath } from './app_directory';
-import { showToast } from './feedback';
+import { handOverFile } from './file_hand_over';
 import { countJustDiscountExport, countJustFinalExport } from './order_amounts';
 import { getStringPrefs } from './prefs';
 
@@ -183,11 +183,7 @@ export async function writeAndOpenWorkbook(
   const files = documentFiles();
   if (bytes !== null) await files.writeFile(path, bytes);
   await new Promise((resolve) => setTimeout(resolve, 50));
-  try {
-    void showToast(await files.openFile(path, XLSX_TYPE));
-  } catch (error) {
-    void showToast(error instanceof Error ? error.message : String(error));
-  }
+  await handOverFile(() => files.openFile(path, XLSX_TYPE));
 }
 
 /** The customers' workbook. */

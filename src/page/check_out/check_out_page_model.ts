@@ -78,9 +78,9 @@ export class CheckOutPageModel {
     return this.role === CUSTOMER_ROLE;
   }
 
-  /** The "notSatisfied" line with "remove" shows while a discount is granted. */
+  /** The "notSatisfied" line with "remove" shows while a coupon is applied. */
   get showsCouponRemoval(): boolean {
-    return this.checkout.discountText !== '0';
+    return this.checkout.couponApplied;
   }
 
   /** Reads the currency symbol, then the role. */
@@ -113,7 +113,9 @@ export class CheckOutPageModel {
       send: () => this.api.verifyCoupons(code),
       toastFor: (answer) => (answer.status === 200 ? undefined : (answer.message ?? 'somethingWentWrong')),
     });
-    if (result.kind === 'answered') this.checkout.refreshAmounts(result.answer);
+    if (result.kind !== 'answered') return;
+    this.checkout.refreshAmounts(result.answer);
+    if (result.answer.status === 200) this.checkout.setCouponApplied(true);
   }
 
   async removeCoupon(): Promise<void> {
@@ -125,6 +127,7 @@ export class CheckOutPageModel {
     runInAction(() => {
       this.couponField = '';
       this.checkout.discountText = '';
+      this.checkout.setCouponApplied(false);
     });
     await this.checkout.getData(false);
   }

@@ -33,6 +33,11 @@ export class CheckoutController implements FailureFlags {
   discountText = '';
   deliveryChargeText = '0';
   totalText = '';
+  /**
+   * Whether a coupon is applied: as the cart says, then as "use" and "remove" change it. The
+   * discount alone can't tell, since a wholesaler's carries the categorized discount too.
+   */
+  couponApplied = false;
 
   constructor(private readonly api: CheckoutApi = defaultApi) {
     makeAutoObservable<this, 'api'>(this, { api: false, countries: observable.shallow, cart: observable.ref });
@@ -58,6 +63,7 @@ export class CheckoutController implements FailureFlags {
   private applyCart(reply: CartData): void {
     this.countries.push(...(reply.countries ?? []));
     this.cart = reply.cart;
+    this.couponApplied = reply.cart?.coupon != null;
     this.subtotalText = amountText(reply.cart?.subtotal);
     this.discountText = amountText(reply.cart?.discount);
     this.totalText = amountText(reply.cart?.total);
@@ -74,6 +80,10 @@ export class CheckoutController implements FailureFlags {
     this.totalText = amountText(amounts['total']);
     this.discountText = amountText(amounts['discount']);
     this.deliveryChargeText = amountText(amounts['cod_delivery_charge']);
+  }
+
+  setCouponApplied(applied: boolean): void {
+    this.couponApplied = applied;
   }
 
   increment(): Promise<void> {

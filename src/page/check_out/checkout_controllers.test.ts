@@ -142,6 +142,21 @@ describe('CheckOutPageModel', () => {
     expect(toasts.at(-1)).toBe('The coupon has expired.');
   });
 
+  it('a wholesaler\'s categorized discount offers no coupon removal; a coupon applied on top does', async () => {
+    await saveString('ROLE', 'wholesaler');
+    const controller = await loaded({ qty: 3, subtotal: 264, discount: 9, total: 255, coupon: null }, {
+      'POST /api/coupons/verification': amounts({ subtotal: 264, total: 228.6, discount: 35.4, cod_delivery_charge: 0 }),
+    });
+    const model = new CheckOutPageModel(controller, exitsSpy().exits);
+    await model.getCurrency();
+    expect([controller.discountText, controller.totalText, model.showsCouponRemoval]).toEqual(['9', '255', false]);
+    model.setCouponField('SAVE10');
+    await model.applyCoupon();
+    expect([controller.discountText, model.showsCouponRemoval]).toEqual(['35.4', true]);
+    const reloaded = await loaded({ qty: 3, subtotal: 264, discount: 35.4, total: 228.6, coupon: { code: 'SAVE10', discount: '10.00' } });
+    expect(new CheckOutPageModel(reloaded, exitsSpy().exits).showsCouponRemoval).toBe(true);
+  });
+
   it.each([
     ['Cash on Delivery', 'cod'],
     ['Card Payment', 'card'],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlaceData } from '../../model/order/place_order_data';
-import { amountRows, orderRows, playerDetails, playerRows, screensToClose } from './confirmation_model';
+import { amountRows, lineRows, orderRows, playerDetails, playerRows, screensToClose } from './confirmation_model';
 
 /** A placed order of "qty" items at a customer price of 10, with overrides. */
 const anOrder = (overrides: Record<string, unknown> = {}) =>
@@ -8,15 +8,40 @@ const anOrder = (overrides: Record<string, unknown> = {}) =>
 
 const values = (rows: Array<{ labelKey: string; value: string }>) => Object.fromEntries(rows.map((r) => [r.labelKey, r.value]));
 
-describe('the confirmation amounts (the client computes them from the customer price)', () => {
+describe('the confirmation amounts are the money the backend charged', () => {
+  /** Two Google Play $25 cards: 95 to customers, 88 to wholesalers less 3 each. */
+  const twoCards = (overrides: Record<string, unknown>) =>
+    anOrder({ qty: 2, product: { title: 'Card', customer_price: '95.00', wholesaler_price: '88.00' }, ...overrides });
+
   it.each([
-    ['no coupon, no charge', {}, 'general', { subtotal: '30.0 ₪', discount: '0.0 ₪', deliveryCharge: '0.0 ₪', total: '30.0 ₪' }],
-    ['a coupon of "10"', { coupon: { code: 'SAVE10', discount: '10' } }, 'general', { subtotal: '30.0 ₪', discount: '3.0 ₪', deliveryCharge: '0.0 ₪', total: '27.0 ₪' }],
-    ['a delivery charge of 5', { cod_delivery_charge: 5 }, 'general', { subtotal: '30.0 ₪', discount: '0.0 ₪', deliveryCharge: '5.0 ₪', total: '35.0 ₪' }],
-    ['a wholesaler: no charge row, the total still adds it', { cod_delivery_charge: '5' }, 'wholesaler', { subtotal: '30.0 ₪', discount: '0.0 ₪', total: '35.0 ₪' }],
-    ['a price that is no number', { product: { customer_price: 'n/a' } }, 'general', { subtotal: '-', discount: '0.0 ₪', deliveryCharge: '0.0 ₪', total: '-' }],
-  ])('%s', (_name, overrides, role, expected) => {
-    expect(values(amountRows(anOrder(overrides), role, '₪'))).toEqual(expected);
+    [
+      'a wholesaler: the wholesale price, its special discount, the total that left the wallet',
+      twoCards({ categorized_discount_in_amount: 6, cod_delivery_charge: 0, price: 170 }),
+      'wholesaler',
+      { price: '88.00 ₪', subtotal: '176.0 ₪', discount: '0.0 ₪', specialDiscount: '6.0 ₪', total: '170.0 ₪' },
+    ],
+    [
+      'a customer with the coupon, paying on delivery',
+      twoCards({ coupon: { code: 'SAVE10', discount: '10.00' }, cod_delivery_charge: 5, price: 176 }),
+      'general',
+      { price: '95.00 ₪', subtotal: '190.0 ₪', discount: '19.0 ₪', deliveryCharge: '5.0 ₪', total: '176.0 ₪' },
+    ],
+    [
+      'an order without its total: the coupon takes its percentage',
+      anOrder({ coupon: { code: 'SAVE10', discount: '10' } }),
+      'general',
+      { price: '10 ₪', subtotal: '30.0 ₪', discount: '3.0 ₪', deliveryCharge: '0.0 ₪', total: '27.0 ₪' },
+    ],
+    [
+      'a price that is no number',
+      anOrder({ product: { customer_price: 'n/a' } }),
+      'general',
+      { price: 'n/a ₪', subtotal: '-', discount: '-', deliveryCharge: '-', total: '-' },
+    ],
+  ])('%s', (_name, order, role, expected) => {
+    const { price, ...amounts } = expected;
+    expect(values(lineRows(order, role, '₪')).price).toBe(price);
+    expect(values(amountRows(order, role, '₪'))).toEqual(amounts);
   });
 });
 

@@ -1,6 +1,7 @@
-import { numberText, parseDecimal } from '../../model/base/number_text';
+import { numberText } from '../../model/base/number_text';
 import type { PlaceData } from '../../model/order/place_order_data';
-import { countJustDiscount, countJustFinalTotal, countJustTotal } from '../../utils/order_amounts';
+import { chargedAmounts, roleUnitPrice } from '../../utils/order_amounts';
+import { NO_PHONE, phoneText } from '../../utils/order_phone';
 
 /** Who opened the confirmation: the checkout at once ("cart") or the card payment ("web"). */
 export type ConfirmationOrigin = 'cart' | 'web';
@@ -23,21 +24,16 @@ export interface ConfirmationRow {
   translate?: boolean;
 }
 
-/** A computed amount with the symbol; "-" when a price or quantity is no number. */
-function amount(value: number | null, symbol: string): string {
-  return value === null ? '-' : `${numberText(value)} ${symbol}`;
-}
-
 /** The order's own heading rows: store, number, date, payment type and phone. */
 export function orderRows(order: PlaceData, formatTime: (createdAt: string) => string): ConfirmationRow[] {
   const store = order.user?.store;
-  const phone = order.phone ?? '';
+  const phone = phoneText(order.phone);
   return [
     { labelKey: 'store', value: store ? store : 'corvantaStore', translate: true },
     { labelKey: 'orderNumber', value: order.no ?? '' },
     { labelKey: 'orderDate', value: order.createdAt === null ? '' : formatTime(order.createdAt) },
     { labelKey: 'Payment Type:', value: order.paymentType ?? '' },
-    { labelKey: 'phoneNumber', value: phone === '' ? 'Phone not available' : `0${phone}`, translate: phone === '' },
+    { labelKey: 'phoneNumber', value: phone, translate: phone === NO_PHONE },
   ];
 }
 
@@ -49,29 +45,30 @@ export function playerRows(playerId: string, playerName: string): ConfirmationRo
   return rows;
 }
 
-/** Title, quantity and unit price of the order line. */
-export function lineRows(order: PlaceData, symbol: string): ConfirmationRow[] {
-  const price = order.product?.customerPrice;
+/** Title, quantity and the unit price the buyer's role paid. */
+export function lineRows(order: PlaceData, role: string, symbol: string): ConfirmationRow[] {
   return [
     { labelKey: 'title', value: order.product?.title ?? '' },
     { labelKey: 'qty', value: order.qty },
-    { labelKey: 'price', value: price == null ? '' : `${price} ${symbol}` },
+    { labelKey: 'price', value: order.product === null ? '' : `${roleUnitPrice(order, role)} ${symbol}` },
   ];
 }
 
 /**
- * The client's own amounts, always from the customer price: subtotal, discount, the delivery
- * charge (customers only) and the total, which adds a charge the order carries for every role.
+ * The money charged for the order, as the order details show it: subtotal, the coupon's
+ * discount, a wholesaler's special discount (when there is one), the delivery charge (customers
+ * only) and the backend's total; they add up. "-" when a price or quantity is no number.
  */
 export function amountRows(order: PlaceData, role: string, symbol: string): ConfirmationRow[] {
+  const charged = chargedAmounts(order, role);
+  const money = (value: number | undefined) => (value === undefined ? '-' : `${numberText(value)} ${symbol}`);
   const rows: ConfirmationRow[] = [
-    { labelKey: 'subtotal', value: amount(countJustTotal(order), symbol) },
-    { labelKey: 'discount', value: order.coupon === null ? `0.0 ${symbol}` : amount(countJustDiscount(order), symbol) },
+    { labelKey: 'subtotal', value: money(charged?.subtotal) },
+    { labelKey: 'discount', value: money(charged?.couponDiscount) },
   ];
-  if (role === 'general') {
-    const charge = order.codDeliveryCharge === null ? 0 : parseDecimal(order.codDeliveryCharge);
-    rows.push({ labelKey: 'deliveryCharge', value: amount(charge, symbol) });
-  }
-  rows.push({ labelKey: 'total', value: amount(countJustFinalTotal(order), symbol) });
+  if (charged !== null && charged.specialDiscount !== 0)
+    rows.push({ labelKey: 'specialDiscount', value: money(charged.specialDiscount) });
+  if (role === 'general') rows.push({ labelKey: 'deliveryCharge', value: money(charged?.deliveryCharge) });
+  rows.push({ labelKey: 'total', value: money(charged?.total) });
   return rows;
 }

@@ -7,9 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import type { PlaceData } from '../../model/order/place_order_data';
-import { clipboardService } from '../../platform/clipboard/clipboard';
+import { copyCode } from '../../utils/copy_code';
 import { orderTime } from '../../utils/constant';
-import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 import { AccountController } from '../account/account_controller';
 import { PurchaseFrame, useScreenBack } from '../widget/purchase_frame';
@@ -19,8 +18,6 @@ import {
   type ConfirmationOrigin, type ConfirmationRow,
 } from './confirmation_model';
 import './order_confirmation_page.css';
-
-/** The print control of a placed order, handed in once the printing feature provides one. */
 
 function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string }) {
   const { t } = useTranslation();
@@ -32,15 +29,6 @@ function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string
       </span>
     </div>
   ));
-}
-
-async function copyCode(code: string): Promise<void> {
-  try {
-    await clipboardService().write(code);
-    await showToast('copied');
-  } catch {
-    await showToast('somethingWentWrong');
-  }
 }
 
 /** Reads the symbol, then the role, once. */
@@ -61,7 +49,7 @@ function useSymbolAndRole(): { symbol: string; role: string } {
   return state;
 }
 
-/** Thanks for a placed order and shows it, with the client's own amounts. */
+/** Thanks for a placed order and shows it, with the amounts the backend charged. */
 export const ConfirmationPage = observer(function ConfirmationPage({
   order,
   playerId,
@@ -115,7 +103,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
         )}
         <section className="confirmation-section" aria-label={t('orderSummery')}>
           <h3>{t('orderSummery')}</h3>
-          <Rows rows={lineRows(order, symbol)} />
+          <Rows rows={lineRows(order, role, symbol)} />
         </section>
         <section className="confirmation-section confirmation-amounts">
           <Rows rows={amountRows(order, role, symbol)} />

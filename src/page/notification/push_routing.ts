@@ -33,6 +33,16 @@ export function localNotificationOf(body: string): LocalNotification {
   };
 }
 
+/**
+ * What the web build shows for a message that arrives while its page is hidden, as a phone's
+ * system shows such a push itself: a "notification" with text. Its payload is the message, so
+ * a click can start the app from it.
+ */
+export function backgroundNotificationOf(data: PushData): LocalNotification | null {
+  const text = data['object'] === 'notification' ? notificationText(data) : undefined;
+  return text === undefined ? null : { ...localNotificationOf(text), payload: JSON.stringify(data) };
+}
+
 /** What a push message can set off. */
 export interface PushTargets {
   refreshNotifications(): void;

@@ -63,6 +63,10 @@ export function wirePushMessaging(options: PushWiringOptions, services: PushWiri
     refreshProfile: () => void services.account().getData(false),
   };
   const stops: Array<() => void> = [];
+  // Opened from a notification: its tab, when the message carries anything.
+  const openedFrom = (data: PushData) => {
+    if (Object.keys(data).length > 0) options.selectNotificationsTab();
+  };
 
   // 1. The token, stored and sent; none (push unavailable) skips both.
   start(async () => {
@@ -77,19 +81,17 @@ export function wirePushMessaging(options: PushWiringOptions, services: PushWiri
   start(async () => local?.requestPermission());
   start(async () => push?.requestPermission());
   start(async () => push?.requestPermission());
-  // 4. Background messages: the platform shows them; the next start opens the tab.
-  push?.setBackgroundHandler((data: PushData) => {
-    start(() => services.markNotificationCame());
-    const text = data['object'] === 'notification' ? notificationText(data) : undefined;
-    if (text !== undefined) show(text);
-  });
-  // 5. The message that started the app.
+  // 4. Background messages: the platform shows them (a notification of ours would be a second
+  // one); the next start opens the tab.
+  push?.setBackgroundHandler(() => start(() => services.markNotificationCame()));
+  // 5. The message that started the app: the list, its notification, and the tab it belongs to.
   start(async () => {
     const initial = await push?.getInitialMessage();
     if (!initial) return;
     void notifications.getData();
     const text = notificationText(initial);
     if (text !== undefined) show(text);
+    openedFrom(initial);
   });
   // 6. Foreground messages, by "object".
   if (push) {
@@ -100,11 +102,7 @@ export function wirePushMessaging(options: PushWiringOptions, services: PushWiri
       }),
     );
     // 7. Opened from a notification.
-    stops.push(
-      push.onMessageOpenedApp((data) => {
-        if (Object.keys(data).length > 0) options.selectNotificationsTab();
-      }),
-    );
+    stops.push(push.onMessageOpenedApp(openedFrom));
   }
   if (local) stops.push(local.onOpened(() => options.selectNotificationsTab()));
   return () => stops.forEach((stop) => stop());

@@ -85,8 +85,11 @@ function Movement({ row }: { row: MovementRow }) {
         <span className="wallet-row-date">{row.date}</span>
       </span>
       <span className="wallet-row-status">{'key' in row.middle ? t(row.middle.key) : row.middle.text}</span>
-      <span className="wallet-row-amount" dir="ltr">
-        {row.amount}
+      <span className={`wallet-row-money ${row.debit ? 'debit' : 'credit'}`}>
+        <span className="wallet-row-amount" dir="ltr">
+          {row.amount}
+        </span>
+        {row.debit && <span className="wallet-row-kind">{t('debit')}</span>}
       </span>
     </li>
   );

@@ -40,8 +40,12 @@ export interface MovementRow {
   date: string;
   /** The status as a translation key, or else the order number as written. */
   middle: { key: string } | { text: string };
+  /** The amount with the symbol; a debit's carries a minus sign. */
   amount: string;
 }
+
+/** The sign of money taken out of the wallet. */
+export const MINUS_SIGN = '\u2212';
 
 const lowerKey = (text: string | null): string => (text ?? '').toLowerCase();
 
@@ -49,13 +53,14 @@ const lowerKey = (text: string | null): string => (text ?? '').toLowerCase();
 export const dateOf = (timestamp: string | null): string => (timestamp ?? '').slice(0, 10);
 
 export function movementRow(movement: Wallet, index: number, currencySymbol: string): MovementRow {
+  const debit = movement.transactionType === 'Debit';
   return {
     id: `${movement.id ?? 'x'}-${index}`,
-    debit: movement.transactionType === 'Debit',
+    debit,
     caseKey: lowerKey(movement.transactionTypeCase),
     date: dateOf(movement.createdAt),
     middle: movement.status !== null ? { key: lowerKey(movement.status) } : { text: movement.orderNo ?? '' },
-    amount: `${movement.amount ?? ''} ${currencySymbol}`,
+    amount: `${debit ? MINUS_SIGN : ''}${movement.amount ?? ''} ${currencySymbol}`,
   };
 }
 
@@ -117,7 +122,10 @@ export class WalletPageModel {
     this.wallet.getData(true);
   }
 
-  /** "uploadFunds": the typed amount as it is; a 201 clears it and reloads balance and history. */
+  /**
+   * "uploadFunds": the typed amount as it is; a 201 clears it and reloads balance and history. A
+   * refusal shows the backend's "message", like every other refusal ("somethingWrong" without one).
+   */
   async fund(): Promise<ActionResult | undefined> {
     if (this.amount === '') {
       void this.services.toast('pleaseEnterYourFundAmount');
@@ -126,7 +134,7 @@ export class WalletPageModel {
     const amount = this.amount;
     const result = await runSingleAction({
       send: () => this.services.addMoney(amount),
-      toastFor: (answer) => (answer.status === 201 ? answer.message : 'somethingWrong'),
+      toastFor: (answer) => (answer.status === 201 ? answer.message : (answer.message ?? 'somethingWrong')),
     });
     if (result.kind === 'answered' && result.answer.status === 201) {
       runInAction(() => (this.amount = ''));

@@ -57,4 +57,9 @@ export class CapacitorFiles implements FileSystemService, DocumentFiles {
     await FileOpener.open({ filePath: path, contentType: mimeType });
     return 'fileOpened';
   }
+
+  /** The file already lies in Documents; the app that opens it offers sharing. */
+  shareFile(path: string, mimeType: string): Promise<FileOpenResult> {
+    return this.openFile(path, mimeType);
+  }
 }

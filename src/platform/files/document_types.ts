@@ -10,6 +10,11 @@ export interface DocumentFiles {
    * happened; fails with a readable message when nothing can open it (or it does not exist).
    */
   openFile(path: string, mimeType: string): Promise<FileOpenResult>;
+  /**
+   * Hands the file over to be kept or passed on: a download on the web, the device's app for its
+   * type (which offers sharing) on Android. Gives the translation key of what happened.
+   */
+  shareFile(path: string, mimeType: string): Promise<FileOpenResult>;
 }
 
 /** The text after the path's last "/". */

@@ -53,6 +53,17 @@ export class WebFiles implements FileSystemService, DocumentFiles {
 
   /** A PDF opens in a new tab (the browser's viewer); other files are handed over as a download. */
   async openFile(path: string, mimeType: string): Promise<FileOpenResult> {
+    const url = await this.blobAddress(path, mimeType);
+    if (mimeType === 'application/pdf' && window.open(url, '_blank') !== null) return 'fileOpened';
+    return download(url, path);
+  }
+
+  /** The web keeps a file by downloading it. */
+  async shareFile(path: string, mimeType: string): Promise<FileOpenResult> {
+    return download(await this.blobAddress(path, mimeType), path);
+  }
+
+  private async blobAddress(path: string, mimeType: string): Promise<string> {
     let bytes: Uint8Array;
     try {
       bytes = await this.readFile(path);
@@ -62,11 +73,14 @@ export class WebFiles implements FileSystemService, DocumentFiles {
     const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
     // The tab or the download keeps its own copy; the address can go after a while.
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
-    if (mimeType === 'application/pdf' && window.open(url, '_blank') !== null) return 'fileOpened';
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileNameOf(path);
-    link.click();
-    return 'fileDownloaded';
+    return url;
   }
+}
+
+function download(url: string, path: string): FileOpenResult {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileNameOf(path);
+  link.click();
+  return 'fileDownloaded';
 }

@@ -4,6 +4,25 @@ import type { PushData, PushMessaging } from './push_messaging';
 
 type Listener = (data: PushData) => void;
 
+/** A message event of the messaging plugin: the notification and its data map. */
+export interface MessagingEvent {
+  notification: { data?: unknown };
+}
+
+/** The part of the messaging plugin this adapter uses. */
+export interface MessagingPlugin {
+  isSupported(): Promise<{ isSupported: boolean }>;
+  getToken(): Promise<{ token: string }>;
+  requestPermissions(): Promise<{ receive: string }>;
+  addListener(eventName: 'notificationReceived', listener: (event: MessagingEvent) => void): Promise<unknown>;
+  addListener(eventName: 'notificationActionPerformed', listener: (event: MessagingEvent) => void): Promise<unknown>;
+}
+
+/** Whether the app is in the foreground. */
+export interface AppStateReader {
+  getState(): Promise<{ isActive: boolean }>;
+}
+
 const dataOf = (data: unknown): PushData =>
   data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PushData) : {};
 
@@ -11,17 +30,32 @@ const dataOf = (data: unknown): PushData =>
  * Android: Firebase Cloud Messaging. The foreground presentation (alert, badge, sound) is set
  * in the Capacitor configuration; messages received while the app is in the background go to
  * the background handler, the system shows their notifications.
+ *
+ * It listens from the moment it is created, at start: the tap on a notification that launched
+ * the app arrives as "notificationActionPerformed" only to a listener added early, long before
+ * the shell exists. A tap that nobody can route yet is kept as the launch message until the
+ * shell asks for it; once the shell listens, taps are "opened from a notification".
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private background: Listener | undefined;
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
-  private subscribed = false;
+  private launch: PushData | null = null;
+
+  constructor(
+    private readonly messaging: MessagingPlugin = FirebaseMessaging,
+    private readonly app: AppStateReader = App,
+  ) {
+    void messaging.addListener('notificationReceived', ({ notification }) => this.received(dataOf(notification.data)));
+    void messaging.addListener('notificationActionPerformed', ({ notification }) =>
+      this.tapped(dataOf(notification.data)),
+    );
+  }
 
   async getToken(): Promise<string | null> {
     try {
-      if (!(await FirebaseMessaging.isSupported()).isSupported) return null;
-      const { token } = await FirebaseMessaging.getToken();
+      if (!(await this.messaging.isSupported()).isSupported) return null;
+      const { token } = await this.messaging.getToken();
       return token || null;
     } catch {
       return null;
@@ -32,7 +66,7 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async requestPermission(): Promise<boolean> {
     try {
-      return (await FirebaseMessaging.requestPermissions()).receive === 'granted';
+      return (await this.messaging.requestPermissions()).receive === 'granted';
     } catch {
       return false;
     }
@@ -40,39 +74,36 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   setBackgroundHandler(handler: Listener): void {
     this.background = handler;
-    this.subscribe();
   }
 
-  // A tap on a notification that started the app arrives as "notificationActionPerformed".
   async getInitialMessage(): Promise<PushData | null> {
-    return null;
+    const launch = this.launch;
+    this.launch = null;
+    return launch;
   }
 
   onMessage(listener: Listener): () => void {
     this.foreground.add(listener);
-    this.subscribe();
     return () => this.foreground.delete(listener);
   }
 
   onMessageOpenedApp(listener: Listener): () => void {
     this.opened.add(listener);
-    this.subscribe();
     return () => this.opened.delete(listener);
   }
 
-  private subscribe(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    void FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
-      const data = dataOf(notification.data);
-      void App.getState().then(
-        ({ isActive }) => (isActive ? [...this.foreground].forEach((listener) => listener(data)) : this.background?.(data)),
-        () => undefined,
-      );
-    });
-    void FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) => {
-      const data = dataOf(notification.data);
-      for (const listener of [...this.opened]) listener(data);
-    });
+  private received(data: PushData): void {
+    void this.app.getState().then(
+      ({ isActive }) => (isActive ? [...this.foreground].forEach((listener) => listener(data)) : this.background?.(data)),
+      () => undefined,
+    );
+  }
+
+  private tapped(data: PushData): void {
+    if (this.opened.size === 0) {
+      this.launch = data;
+      return;
+    }
+    for (const listener of [...this.opened]) listener(data);
   }
 }

@@ -2,7 +2,29 @@ import { parsePushData, type PushData, type PushMessaging } from './push_messagi
 
 const TOKEN_KEY = 'corvanta.webPushToken';
 
+/** The member of the web build's address that carries the message a notification was opened from. */
+export const PUSH_LAUNCH_PARAM = 'push';
+
+/** The app's address with a message's data (as JSON) to start from, as a notification's click opens it. */
+export function pushLaunchAddress(appUrl: string, dataJson: string): string {
+  if (dataJson === '') return appUrl;
+  const url = new URL(appUrl);
+  url.searchParams.set(PUSH_LAUNCH_PARAM, dataJson);
+  return url.href;
+}
+
 type Listener = (data: PushData) => void;
+
+/** The page's own address: read once at start, and rewritten without the launch message. */
+export interface PageAddress {
+  href: string;
+  replace(href: string): void;
+}
+
+function browserAddress(): PageAddress | undefined {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return undefined;
+  return { href: location.href, replace: (href) => history.replaceState(history.state, '', href) };
+}
 
 export interface WebPushOptions {
   /** The backend's push stream address, to which "?token=" is added. */
@@ -10,12 +32,18 @@ export interface WebPushOptions {
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   openStream?: (url: string) => Pick<EventSource, 'onmessage' | 'close'>;
   isForeground?: () => boolean;
+  /** The address the page was opened at; the browser's by default. */
+  address?: PageAddress;
+  /** Shows a message that arrived while the page was hidden, as a phone's system shows one. */
+  presentInBackground?: (data: PushData) => void;
 }
 
 /**
  * The web build's push messaging: a token of this browser, kept across sessions like a real
  * device token, and the local backend's event stream for it. A message that arrives while the
- * page is hidden counts as a background message.
+ * page is hidden counts as a background message, and this adapter shows it, as the system does
+ * on a phone. A page opened at an address carrying a message (what a notification's click
+ * opens when no page of the app is open) was started by that push.
  */
 export class WebPushMessaging implements PushMessaging {
   private readonly foreground = new Set<Listener>();
@@ -25,11 +53,13 @@ export class WebPushMessaging implements PushMessaging {
   private readonly storage: Pick<Storage, 'getItem' | 'setItem'>;
   private readonly openStream: (url: string) => Pick<EventSource, 'onmessage' | 'close'>;
   private readonly isForeground: () => boolean;
+  private launch: PushData | null;
 
   constructor(private readonly options: WebPushOptions) {
     this.storage = options.storage ?? localStorage;
     this.openStream = options.openStream ?? ((url) => new EventSource(url));
     this.isForeground = options.isForeground ?? (() => document.visibilityState === 'visible');
+    this.launch = takeLaunchMessage(options.address ?? browserAddress());
   }
 
   async getToken(): Promise<string | null> {
@@ -60,7 +90,9 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushData | null> {
-    return null;
+    const launch = this.launch;
+    this.launch = null;
+    return launch;
   }
 
   onMessage(listener: Listener): () => void {
@@ -73,7 +105,6 @@ export class WebPushMessaging implements PushMessaging {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
   }
-
 
   private async connect(): Promise<void> {
     if (this.stream) return;
@@ -90,8 +121,20 @@ export class WebPushMessaging implements PushMessaging {
   private deliver(data: PushData): void {
     if (this.isForeground()) {
       for (const listener of [...this.foreground]) listener(data);
-    } else {
-      this.background?.(data);
+      return;
     }
+    this.options.presentInBackground?.(data);
+    this.background?.(data);
   }
+}
+
+/** The message the address carries, taken off it so that a reload does not start from it again. */
+function takeLaunchMessage(address: PageAddress | undefined): PushData | null {
+  if (!address) return null;
+  const url = new URL(address.href);
+  const text = url.searchParams.get(PUSH_LAUNCH_PARAM);
+  if (text === null) return null;
+  url.searchParams.delete(PUSH_LAUNCH_PARAM);
+  address.replace(url.href);
+  return parsePushData(text);
 }

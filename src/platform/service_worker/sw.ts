@@ -13,6 +13,7 @@ import { warmStrategyCache } from 'workbox-recipes';
 import { registerRoute } from 'workbox-routing';
 import { StaleWhileRevalidate } from 'workbox-strategies';
 import { Config } from '../../config';
+import { openFromNotification } from '../local_notifications/notification_clicks';
 import {
   isAppNavigation,
   RUNTIME_CACHE_NAMES,
@@ -73,6 +74,12 @@ registerRoute(
   ({ event, request, params }) =>
     strategies[(params as { cache: RuntimeCache }).cache].handle({ event, request }),
 );
+
+// A click on one of the app's notifications reaches an open page, or opens the app from it.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(openFromNotification(event.notification.data, self.clients, self.registration.scope));
+});
 
 // The first install takes over the open page, so it works offline from the first visit.
 // A later version waits until every tab of the old one is closed, so a running page never

@@ -1,18 +1,21 @@
-import { numberText, parseDecimal } from '../../../model/base/number_text';
+import { numberText } from '../../../model/base/number_text';
 import type { Codes } from '../../../model/codes/code';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import type { PlaceData } from '../../../model/order/place_order_data';
-import { countJustFinalTotal, countJustFinalTotal111 } from '../../../utils/order_amounts';
+import { chargedAmounts, type ChargedOrder } from '../../../utils/order_amounts';
+import { phoneText } from '../../../utils/order_phone';
 
 /** The invoice's eleven values, in the generator's parameter order. */
 export interface InvoiceParams {
   date: string;
   title: string;
   unitPrice: string;
+  /** The phone as every screen shows it, "Phone not available" included. */
   phone: string;
   lineTotal: string;
   codes: readonly Codes[];
-  categorizedDiscount: string;
+  /** Every reduction given: the coupon's and a wholesaler's categorized discount. */
+  discount: string;
   finalTotal: string;
   quantity: string;
   store: string;
@@ -21,46 +24,43 @@ export interface InvoiceParams {
 
 const DEFAULT_STORE = 'Corvanta Store';
 
-interface InvoiceSource {
+interface InvoiceSource extends ChargedOrder {
   createdDateFormat: string;
-  product: { title: string | null; customerPrice: string | null } | null;
+  product: { title: string | null; customerPrice: string | null; wholesalerPrice: string | null } | null;
   phone: string | null;
-  qty: string;
   codes: readonly Codes[] | null;
-  categorizedDiscountInAmount: number | null;
   user: { store: string | null } | null;
-  codDeliveryCharge: string | null;
 }
 
-/** A whole number stays whole ("10" gives 10); 0 when absent or no number. */
-const numberOf = (text: string | null | undefined) => (text == null ? null : parseDecimal(text)) ?? 0;
-
-function invoiceParams(source: InvoiceSource, finalTotal: number): InvoiceParams {
-  const unitPrice = numberOf(source.product?.customerPrice);
-  const quantity = Math.trunc(numberOf(source.qty));
+/**
+ * The invoice of what the backend charged, at the unit price of the buyer's role. Prices that
+ * are no number count as 0; whole numbers stay whole ("10" gives 10).
+ */
+function invoiceParams(source: InvoiceSource, role: string): InvoiceParams {
+  const charged = chargedAmounts(source, role);
+  const unitPrice = charged === null ? 0 : Number(charged.unitPrice);
   return {
     date: source.createdDateFormat,
     title: source.product?.title ?? '',
     unitPrice: String(unitPrice),
-    phone: source.phone ?? '',
-    lineTotal: String(unitPrice * quantity),
+    phone: phoneText(source.phone),
+    lineTotal: String(charged?.subtotal ?? 0),
     codes: source.codes ?? [],
-    categorizedDiscount:
-      source.categorizedDiscountInAmount === null ? '' : String(source.categorizedDiscountInAmount),
-    finalTotal: numberText(finalTotal),
-    quantity: String(quantity),
+    discount: numberText(charged === null ? 0 : charged.couponDiscount + charged.specialDiscount),
+    finalTotal: numberText(charged?.total ?? source.price ?? 0),
+    quantity: String(charged?.quantity ?? 0),
     store: source.user?.store ?? DEFAULT_STORE,
     deliveryCharge: source.codDeliveryCharge ?? '',
   };
 }
 
 /** The invoice of a loaded order. */
-export function orderInvoiceParams(order: OrderDetail | null): InvoiceParams {
+export function orderInvoiceParams(order: OrderDetail | null, role: string): InvoiceParams {
   if (order === null) throw new Error('UN-ALLOWED CASE - ORDER SHOULD NOR BE NULL');
-  return invoiceParams(order, countJustFinalTotal111(order, order.codDeliveryCharge ?? '0'));
+  return invoiceParams(order, role);
 }
 
-/** The invoice of a just-placed order: price × quantity − coupon + charge over that record. */
-export function placeDataInvoiceParams(data: PlaceData): InvoiceParams {
-  return invoiceParams(data, countJustFinalTotal(data) ?? 0);
+/** The invoice of a just-placed order. */
+export function placeDataInvoiceParams(data: PlaceData, role: string): InvoiceParams {
+  return invoiceParams(data, role);
 }

@@ -39,7 +39,7 @@ const order = OrderDetail.fromJson({
   codes: [{ no: 'A1' }, { no: 'B2' }],
   user: { store: 'Corner Shop' },
 });
-const place = { currencyName: 'ILS', country: 'Palestine', city: 'Ramallah' };
+const place = { currencyName: 'ILS', country: 'Palestine', city: 'Ramallah', role: 'general' };
 
 async function print(options: PosPrintingOptions, ready = true) {
   const { printer, calls } = recordingPrinter(ready);
@@ -69,7 +69,7 @@ describe('the receipt sequence', () => {
     const blocks = out.slice(3);
     expect(blocks[0]).toBe(dashes);
     expect(blocks[1]).toMatch(
-      /^text Corner Shop\n\nDate:5\/3\/2024 , \d\d:07 [AP]M\nAddress: Palestine, Ramallah\n\nPUBG 60 UC\nPhone:599000111$/,
+      /^text Corner Shop\n\nDate:5\/3\/2024 , \d\d:07 [AP]M\nAddress: Palestine, Ramallah\n\nPUBG 60 UC\nPhone:0599000111$/,
     );
     expect(blocks[2]).toBe(dashes);
     // The player block holds Arabic: its lines go as pictures, the Latin ones as text.

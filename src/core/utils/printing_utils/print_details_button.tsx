@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import type { PlaceData } from '../../../model/order/place_order_data';
 import { documentFiles, type SavedFile } from '../../../platform/files/document_files';
+import { getStringPrefs } from '../../../utils/prefs';
 import { tr } from '../../localization/translations';
 import { overlayPresenter } from '../../presentation/overlays';
 import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
@@ -14,10 +15,11 @@ function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
 }
 
-/** Writes the invoice; the PDF writer loads with the first one. */
-async function generateInvoice(params: () => InvoiceParams): Promise<SavedFile | null> {
+/** Writes the invoice, at the unit price of the stored role; the PDF writer loads with the first one. */
+async function generateInvoice(params: (role: string) => InvoiceParams): Promise<SavedFile | null> {
+  const role = await getStringPrefs('ROLE');
   const { PdfInvoiceApi } = await import('../../../api/pdf_invoice_api');
-  return PdfInvoiceApi.generate(params());
+  return PdfInvoiceApi.generate(params(role));
 }
 
 interface PrintDetailsButtonProps {
@@ -90,7 +92,7 @@ export const PrintDetailsButton = {
     return (
       <PrintDetailsButtonView
         receiptDetails={order === null ? null : () => toReceiptDetails(order)}
-        invoiceFile={() => generateInvoice(() => orderInvoiceParams(order))}
+        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
         fillsRow
       />
     );
@@ -101,7 +103,7 @@ export const PrintDetailsButton = {
     return (
       <PrintDetailsButtonView
         receiptDetails={() => placeDataToReceiptDetails(data, playerDetails)}
-        invoiceFile={() => generateInvoice(() => placeDataInvoiceParams(data))}
+        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role))}
         fillsRow={false}
       />
     );

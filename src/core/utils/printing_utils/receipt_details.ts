@@ -2,7 +2,8 @@ import { numberText } from '../../../model/base/number_text';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import type { PlaceData } from '../../../model/order/place_order_data';
 import type { Codes } from '../../../model/codes/code';
-import { countJustTotal111 } from '../../../utils/order_amounts';
+import { chargedAmounts, type ChargedOrder } from '../../../utils/order_amounts';
+import { phoneText } from '../../../utils/order_phone';
 import { getStringPrefs } from '../../../utils/prefs';
 import { currentLocale } from '../../localization/translations';
 
@@ -15,37 +16,49 @@ interface ReceiptPlace {
   currencyName: string;
   country: string;
   city: string;
+  role: string;
 }
 
 async function readPlace(): Promise<ReceiptPlace> {
-  const [currencyName, country, city] = await Promise.all([
+  const [currencyName, country, city, role] = await Promise.all([
     getStringPrefs('CURENCYNAME'),
     getStringPrefs('COUNTRY'),
     getStringPrefs('CITY'),
+    getStringPrefs('ROLE'),
   ]);
-  return { currencyName, country, city };
+  return { currencyName, country, city, role };
+}
+
+/**
+ * The price block: what the backend charged, at the unit price of the buyer's role, with the
+ * discount and the delivery charge when there are any, so that the lines add up to the total.
+ */
+function amountLines(order: ChargedOrder, role: string, currency: string): string {
+  const charged = chargedAmounts(order, role);
+  const money = (value: number) => `${numberText(value)} - ${currency}`;
+  const lines = [`Price : ${charged?.unitPrice ?? ''} - ${currency}`, `Quantity : ${order.qty}`];
+  const discount = charged === null ? 0 : charged.couponDiscount + charged.specialDiscount;
+  if (discount !== 0) lines.push(`Discount : ${money(discount)}`);
+  if (charged !== null && charged.deliveryCharge !== 0) lines.push(`Delivery Charge : ${money(charged.deliveryCharge)}`);
+  return `${lines.join('\n')}\n\nTotal : ${money(charged?.total ?? order.price ?? 0)}`;
 }
 
 function codeLines(codes: readonly Codes[]): string {
   return codes.map((code) => `-${code.no ?? ''}`).join('\n');
 }
 
-/** The receipt of a loaded order; the customer price for every role. */
+/** The receipt of a loaded order. */
 export function orderReceiptDetails(order: OrderDetail, place: ReceiptPlace): ReceiptDetails {
   const details: ReceiptDetails = new Map();
-  const phone = order.phone === null ? '' : `\nPhone:${order.phone}`;
   details.set(
     'mainDetails',
-    `${order.user?.store ?? DEFAULT_STORE}\n\nDate:${order.createdDateFormat}\nAddress: ${place.country}, ${place.city}\n\n${order.product?.title ?? ''}${phone}`,
+    `${order.user?.store ?? DEFAULT_STORE}\n\nDate:${order.createdDateFormat}\nAddress: ${place.country}, ${place.city}\n\n${order.product?.title ?? ''}\nPhone:${phoneText(order.phone)}`,
   );
   if (order.playerName !== null)
     details.set('playerDetails', `\nPlayer ID:${order.playerId ?? ''}\nPlayer Name:${order.playerName}\n`);
   if (order.hasCodes)
     details.set('codes', `\nYour Codes [${order.codes?.length ?? 0}]\n${codeLines(order.codes ?? [])}`);
-  details.set(
-    'other',
-    `Price : ${order.product?.customerPrice ?? ''} - ${place.currencyName}\nQuantity : ${order.qty}\n\nTotal : ${numberText(countJustTotal111(order))} - ${place.currencyName}`,
-  );
+  details.set('other', amountLines(order, place.role, place.currencyName));
   return details;
 }
 
@@ -77,20 +90,14 @@ export function placeDataReceiptDetails(
 ): ReceiptDetails {
   const symbol = currencySymbolOf(place.currencyName, locale);
   const details: ReceiptDetails = new Map();
-  const phone = data.phone === null ? '' : `Phone:${data.phone}`;
   details.set(
     'mainDetails',
-    `\n${data.user?.store ?? DEFAULT_STORE}\n\nDate:${data.createdAt ?? ''}\nAddress: ${place.country}, ${place.city}\n\n${data.product?.title ?? ''}\n${phone}`,
+    `\n${data.user?.store ?? DEFAULT_STORE}\n\nDate:${data.createdAt ?? ''}\nAddress: ${place.country}, ${place.city}\n\n${data.product?.title ?? ''}\nPhone:${phoneText(data.phone)}`,
   );
   if (playerDetails !== null && playerDetails !== '') details.set('playerDetails', playerDetails);
   const codes = data.codes ?? [];
   if (codes.length > 0) details.set('codes', `Your Codes [${codes.length}] \n${codeLines(codes)}`);
-  const price = data.product?.customerPrice ?? '';
-  const total = (Number.parseFloat(price) || 0) * (Number.parseInt(data.qty, 10) || 0);
-  details.set(
-    'other',
-    `\nPrice : ${price} - ${symbol}\nQuantity : ${data.qty}\n\nTotal : ${numberText(total)} - ${symbol}`,
-  );
+  details.set('other', `\n${amountLines(data, place.role, symbol)}`);
   return details;
 }
 

@@ -1,6 +1,7 @@
 import { numberText, parseDecimal } from '../../../model/base/number_text';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { countJustDiscount1, countJustTotal1, handleDigitsView } from '../../../utils/order_amounts';
+import { phoneText } from '../../../utils/order_phone';
 
 /** One line of the details list. Row values are looked up as keys too, so a value that is a key shows translated. */
 export type DetailItem =
@@ -38,7 +39,7 @@ export function orderDetailItems(order: OrderDetail, role: string, currency: str
     row('orderNumber', order.no ?? ''),
     row('orderDate', order.createdDateFormat),
     row('Payment Type:', order.paymentType ?? ''),
-    row('phoneNumber', order.phone === null ? 'Phone not available' : `0${order.phone}`),
+    row('phoneNumber', phoneText(order.phone)),
   );
   if (order.hasCodes) {
     items.push({ kind: 'divider' }, { kind: 'heading', text: 'Your Codes:', translate: false });

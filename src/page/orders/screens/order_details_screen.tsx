@@ -8,7 +8,7 @@ import { Get } from '../../../core/data/controller_registry';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
 import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
-import { clipboardService } from '../../../platform/clipboard/clipboard';
+import { copyCode } from '../../../utils/copy_code';
 import { AccountController } from '../../account/account_controller';
 import { BalanceWidget } from '../../widget/balance_widget';
 import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
@@ -66,7 +66,7 @@ function DetailLine({ item }: { item: DetailItem }) {
           type="button"
           className="details-code"
           aria-label={`${t('copy')} ${item.code}`}
-          onClick={() => void clipboardService().write(item.code)}
+          onClick={() => void copyCode(item.code)}
         >
           <span dir="ltr">{item.code}</span>
           <IonIcon icon={copyOutline} aria-hidden="true" />

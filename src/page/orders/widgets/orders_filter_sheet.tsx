@@ -8,7 +8,11 @@ import { datePickerBounds, formatDay, parseDay } from '../controllers/day_format
 import type { OrdersScreenController } from '../controllers/order_controller';
 import { OFFERED_PERIODS, ORDER_FILTERS } from '../controllers/order_filters';
 
-/** A date button: its day as yyyy-MM-dd; a tap opens the calendar, bounded as the sheet says. */
+/**
+ * A date button: its day as yyyy-MM-dd; a tap opens the calendar, bounded as the sheet says.
+ * The calendar's own field holds no day, so it opens on today whatever the button shows, and
+ * any day picked (today too) is a change.
+ */
 function DateButton({ name, date, onPick }: { name: string; date: Date; onPick: (date: Date) => void }) {
   const { t } = useTranslation();
   const input = useRef<HTMLInputElement>(null);
@@ -34,7 +38,7 @@ function DateButton({ name, date, onPick }: { name: string; date: Date; onPick: 
         aria-hidden="true"
         min={first}
         max={last}
-        value={day}
+        value=""
         onChange={(event) => {
           const picked = parseDay(event.target.value);
           if (picked) onPick(picked);
