@@ -19,6 +19,7 @@ import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
 import { myOrdersRoute } from './page/orders/screens/my_orders_route';
+import { myCodesRoute } from './page/codes/my_codes_route';
 import { pdfRoute } from './page/pdf/pdf_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
@@ -35,6 +36,7 @@ import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_condi
 import { walletRoute } from './page/wallet/wallet_route';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
+import { installShareService } from './platform/share/share';
 import { installWebViewService } from './platform/web_view/web_view';
 import { installLocalNotifications } from './platform/local_notifications/local_notifications';
 import { createNotificationPlatform } from './platform/push/create_push_messaging';
@@ -45,9 +47,11 @@ import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
 import { createImagePicker } from './platform/image_picker/create_image_picker';
 import { installImagePicker } from './platform/image_picker/image_picker';
+import { installAccountStores } from './utils/account_store';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
+import { forgetSessionData } from './utils/session_data';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {
@@ -104,6 +108,7 @@ export const knownRoutes: KnownRouteFactories = {
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
+  MyCodesPage: at(Addresses.codes, myCodesRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
   TermsAndConditions: at(Addresses.terms, termsAndConditionsRoute),
@@ -144,6 +149,7 @@ export const sessionHooks: SessionHooks = {
     Get.delete(AccountController1);
   },
   showSignInAlone,
+  forgetAccountData: forgetSessionData,
 };
 
 export const splashServices: SplashServices = {
@@ -169,9 +175,11 @@ function followScreenAddresses(platform: Platform): void {
 export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installSavedPlayerStore(platform.preferences);
+  installAccountStores({ preferences: platform.preferences, secure: platform.secureStore });
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
+  installShareService(platform.share);
   installWebViewService(platform.webView);
   installOfflineSupport();
   installUrlLauncher(createUrlLauncher(platform.isNative));

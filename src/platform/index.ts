@@ -12,9 +12,15 @@ import type { FileSystemService } from './files/files';
 import { WebFiles } from './files/web_files';
 import { CapacitorPreferenceStore } from './preferences/capacitor_preference_store';
 import type { PreferenceStore } from './preferences/preference_store';
+import { KeystoreSecureStore } from './secure_store/keystore_secure_store';
+import { LocalSecureStore } from './secure_store/local_secure_store';
+import type { SecureStore } from './secure_store/secure_store';
 import { PreferenceSessionTokenStore } from './session_token/preference_session_token_store';
 import { SecureSessionTokenStore } from './session_token/secure_session_token_store';
 import type { SessionTokenStore } from './session_token/session_token_store';
+import { CapacitorShare } from './share/capacitor_share';
+import type { ShareService } from './share/share';
+import { WebShare } from './share/web_share';
 import { IframeWebView } from './web_view/iframe_web_view';
 import { InAppBrowserWebView } from './web_view/inappbrowser_web_view';
 import type { WebViewService } from './web_view/web_view';
@@ -24,11 +30,14 @@ export interface Platform {
   isNative: boolean;
   preferences: PreferenceStore;
   sessionToken: SessionTokenStore;
+  /** Delivered codes and what else must be kept out of plain sight. */
+  secureStore: SecureStore;
   connectivity: ConnectivityService;
   files: FileSystemService;
   app: AppShell;
   clipboard: ClipboardService;
   webView: WebViewService;
+  share: ShareService;
 }
 
 /** Picks the Android or the web adapters. */
@@ -39,21 +48,25 @@ export function createPlatform(appVersion: string): Platform {
       isNative: true,
       preferences,
       sessionToken: new SecureSessionTokenStore(),
+      secureStore: new KeystoreSecureStore(),
       connectivity: new CapacitorConnectivity(),
       files: new CapacitorFiles(),
       app: new CapacitorAppShell(),
       clipboard: new CapacitorClipboard(),
       webView: new InAppBrowserWebView(),
+      share: new CapacitorShare(),
     };
   }
   return {
     isNative: false,
     preferences,
     sessionToken: new PreferenceSessionTokenStore(preferences),
+    secureStore: new LocalSecureStore(),
     connectivity: new WebConnectivity(),
     files: new WebFiles(),
     app: new WebAppShell(appVersion),
     clipboard: new CapacitorClipboard(),
     webView: new IframeWebView(),
+    share: new WebShare(),
   };
 }

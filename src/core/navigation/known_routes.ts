@@ -23,6 +23,8 @@ export interface KnownRouteArgs {
   MenuPage: undefined;
   AccountSettingsPage1: undefined;
   WalletPage: undefined;
+  /** Every delivered code of the signed-in user's orders. */
+  MyCodesPage: undefined;
   FAQPage: undefined;
   ContactUsPage: undefined;
   TermsAndConditions: undefined;
