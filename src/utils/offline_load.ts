@@ -5,7 +5,7 @@ import { signedInAccount, type SignedInAccount } from './signed_in_account';
 /** Where a screen's copies come from; tests pass their own. */
 export interface OfflineSource {
   account: () => Promise<SignedInAccount | null>;
-  keep: (account: SignedInAccount, name: CopyName, json: unknown) => Promise<void>;
+  keep: (account: SignedInAccount, name: CopyName, json: unknown, savedAt: Date) => Promise<void>;
   read: (account: SignedInAccount, name: CopyName) => Promise<KeptCopy | null>;
 }
 
@@ -13,8 +13,8 @@ export const deviceOfflineSource: OfflineSource = { account: signedInAccount, ke
 
 /** The offline side of one load of a screen. */
 export interface OfflineLoad {
-  /** The load succeeded: keep what it gave for the next time there is no connection (not waited for). */
-  keep(json: unknown): void;
+  /** The load succeeded at `loadedAt`: keep what it gave for the next time there is no connection (not waited for). */
+  keep(json: unknown, loadedAt: Date): void;
   /** The load found no connection: the last copy kept, if any. */
   copy(): Promise<KeptCopy | null>;
 }
@@ -26,8 +26,8 @@ export interface OfflineLoad {
 export function offlineLoad(name: CopyName, source: OfflineSource = deviceOfflineSource): OfflineLoad {
   const account = source.account().catch(() => null);
   return {
-    keep(json) {
-      void account.then((owner) => (owner ? source.keep(owner, name, json) : undefined));
+    keep(json, loadedAt) {
+      void account.then((owner) => (owner ? source.keep(owner, name, json, loadedAt) : undefined));
     },
     async copy() {
       const owner = await account;

@@ -147,8 +147,9 @@ export class CodeVaultController implements Controller, FailureFlags {
     const reply = await this.deps.getMyOrders(new MyOrdersRequest({ from: '', to: '', status: 'allOrder' }));
     if (reply.isSuccess) {
       const orders = ordersWithCodes(reply.data ?? []);
-      this.show(orders, this.deps.now(), false);
-      offline.keep(orders.map((order) => order.toJson()));
+      const loadedAt = this.deps.now();
+      this.show(orders, loadedAt, false);
+      offline.keep(orders.map((order) => order.toJson()), loadedAt);
     } else if (!this.deps.isConnected()) {
       await this.showCopy(offline);
     } else if (this.asOf === null) {

@@ -107,8 +107,9 @@ export class OrdersScreenController implements Controller {
     const response = await this.deps.getMyOrders(this._myOrdersRequest());
     if (response.isSuccess) {
       const orders = response.data ?? [];
-      this.showOrders(orders, this.deps.now());
-      offline.keep(orders.map((order) => order.toJson()));
+      const loadedAt = this.deps.now();
+      this.showOrders(orders, loadedAt);
+      offline.keep(orders.map((order) => order.toJson()), loadedAt);
       return;
     }
     // A failed answer keeps the list on screen. Without a connection, the last list kept shows

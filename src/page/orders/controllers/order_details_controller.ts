@@ -94,8 +94,9 @@ export class OrderDetailsController implements Controller {
       await this.loadingController.callFuture(async () => {
         await this._initPreInfo();
         const reply = await this.deps.getOrderDetailData(this.orderId);
-        this.showOrder(reply.data, this.deps.now());
-        if (reply.data) offline.keep(reply.data.toJson());
+        const loadedAt = this.deps.now();
+        this.showOrder(reply.data, loadedAt);
+        if (reply.data) offline.keep(reply.data.toJson(), loadedAt);
       });
     } catch (error) {
       Logger.logError(describeFailure(error));
