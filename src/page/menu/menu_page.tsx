@@ -104,9 +104,12 @@ export const MenuPage = observer(function MenuPage({ services }: { services: Men
                 <IonIcon icon={ICONS[entry.icon]} aria-hidden="true" />
                 <span>{t(entry.labelKey)}</span>
                 {entry.icon === 'language' && (
-                  <span className="menu-entry-detail" lang={offered.code}>
-                    {offered.ownName}
-                  </span>
+                  <>
+                    {' '}
+                    <span className="menu-entry-detail" lang={offered.code}>
+                      {offered.ownName}
+                    </span>
+                  </>
                 )}
               </button>
             </li>
