@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   android: {
     // The app is served from Capacitor's https origin; never load http content into it.
     allowMixedContent: false,
+    // The app's text scale is fixed: no pinch zoom in its web view (the web build's page zooms).
+    zoomEnabled: false,
   },
   ios: {
     // The web view never draws under the notch or the home indicator; the app pads by safe areas.

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/a11y';
+import { PAYING_CARD, submitCard } from './support/card_payment';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
 
 /**
@@ -121,6 +122,14 @@ async function goOffline(context: BrowserContext, page: Page): Promise<void> {
 }
 
 test.beforeAll(async ({ backend }) => backend.reset());
+
+// Every audit below also checks that the page can be zoomed ("meta-viewport" rules).
+test('the web build lets people zoom and describes itself', async ({ page, app }) => {
+  await app.open();
+  const viewport = (await page.locator('meta[name="viewport"]').getAttribute('content')) ?? '';
+  expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
+  expect((await page.locator('meta[name="description"]').getAttribute('content'))?.trim()).toBeTruthy();
+});
 
 for (const language of LANGUAGES) {
   test.describe(`accessibility in ${language === 'ar' ? 'Arabic' : 'English'}`, () => {
@@ -308,13 +317,13 @@ for (const language of LANGUAGES) {
       await expect(checkout.locator('.checkout-form')).toBeVisible();
       await checkout.getByLabel(walk.text('paymentType')).selectOption('Card Payment');
       await expectAccessible(page, `the checkout with a payment type (${language})`);
+      const opened = page.waitForEvent('popup');
       await walk.button(checkout, 'complete').click();
-      const payment = await walk.audit('WebPage');
-      const frame = payment.frameLocator('iframe.web-view-frame');
-      await frame.locator('#card_number').fill('4242 4242 4242 4242');
-      await frame.locator('#expiry').fill('12/30');
-      await frame.locator('#cvc').fill('123');
-      await frame.locator('button[type="submit"]').click();
+      const popup = await opened;
+      await expect(popup.locator('#card_number')).toBeVisible();
+      await walk.audit('WebPage', 'the payment screen while its window is open');
+      await expectAccessible(popup, `the card payment page (${language})`);
+      await submitCard(popup, PAYING_CARD);
       const confirmation = await walk.audit('ConfirmationPage');
       await expect(confirmation.locator('.code-entry')).toHaveCount(1);
       await expectAccessible(page, `the confirmation with its code (${language})`);

@@ -162,7 +162,7 @@ async function openOrdersPdf(page: Page, app: AppDriver, language: Language = 'e
 
 /** The page's box, its heading's text run and where the heading's ink lies on the drawing. */
 async function headingLayout(viewer: Locator) {
-  const run = viewer.locator('.textLayer span', { hasText: 'Order summery' });
+  const run = viewer.locator('.textLayer span', { hasText: 'Order summary' });
   await expect(run).toHaveCount(1);
   return run.evaluate((span) => {
     const pageBox = span.closest('.pdf-page')!.getBoundingClientRect();

@@ -172,12 +172,12 @@ test.describe('pushes and the notifications tab', () => {
     expect(new URL(page.url()).searchParams.has('push')).toBe(false);
   });
 
-  test('in Arabic the tab keeps its title as written and shows the empty view without a button', async ({ app, page, backend }) => {
+  test('in Arabic the tab has its Arabic title and shows the empty view without a button', async ({ app, page, backend }) => {
     await signInThroughForm(app, page, CUSTOMER, 'ar');
     await backend.post('/dev/faults', { method: 'GET', path: '/api/notifications', status: 200, body: { data: [] } });
     await page.getByRole('button', { name: 'الإشعارات', exact: true }).click();
     const tab = page.locator(shown('NotificationPage'));
-    await expect(tab.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(tab.getByRole('heading', { name: 'الإشعارات', exact: true })).toBeVisible();
     await expect(tab.getByText('لا توجد إشعارات!')).toBeVisible();
     await expect(tab.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/.artifacts/notifications-empty-ar.png' });

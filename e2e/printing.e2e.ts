@@ -89,7 +89,7 @@ test.describe('printing on a simulated POS terminal', () => {
     await print.click();
     // A tap outside the dialog, or Escape, closes it without printing.
     await page.locator('.confirm-print-backdrop').click({ position: { x: 5, y: 5 } });
-    await expect(page.getByText('Discard printing')).toBeVisible();
+    await expect(page.getByText(text('Discard printing', 'ar'))).toBeVisible();
     await print.click();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');

@@ -106,7 +106,7 @@ test.describe('sign-in', () => {
     expect(await storedBySignIn(app)).toMatchObject({ ISTWOFACTORENABLED: 'true', ROLE: 'general' });
     expect(await storedBySignIn(app)).not.toHaveProperty('TOKEN');
 
-    const code = screen.getByLabel('Enter your varification code');
+    const code = screen.getByLabel('Enter your verification code');
     await code.fill('123');
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('The code is invalid or has expired.')).toBeVisible();

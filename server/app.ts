@@ -2,6 +2,7 @@ import { join, resolve } from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
+import { PasswordAttempts } from './auth/password_attempts';
 import type { AppContext } from './context';
 import { breach, registerOperations, UnreadableBody, type Handlers } from './contract/dispatch';
 import { ViolationLog } from './contract/violations';
@@ -9,11 +10,13 @@ import { DEFAULT_DEMO_PASSWORD } from './db/seed_accounts';
 import { openStore } from './db/store';
 import { requestLanguage } from './language';
 import { MESSAGES } from './messages';
+import { registerCrossSiteGuard } from './dev/cross_site_guard';
 import { registerDevRoutes } from './dev/dev_routes';
 import { registerFaultHook } from './dev/fault_hook';
 import { FaultList } from './dev/faults';
 import { registerLookups } from './lookups';
 import { registerPaymentPages } from './pages/payment_page';
+import { startPaymentPagesServer, type PaymentPagesOptions } from './pages/payment_pages_server';
 import { registerVerifyEmailPage } from './pages/verify_email_page';
 import { accountHandlers } from './routes/account';
 import { cartHandlers } from './routes/cart';
@@ -21,6 +24,7 @@ import { catalogHandlers } from './routes/catalog';
 import { infoHandlers } from './routes/info';
 import { orderHandlers } from './routes/orders';
 import { signInHandlers } from './routes/sign_in';
+import { registerSecurityHeaders } from './security_headers';
 import { walletHandlers } from './routes/wallet';
 import { PushHub } from './services/push_hub';
 import { registerSiteFiles } from './site/site_files';
@@ -39,12 +43,21 @@ export interface ServerOptions {
   demoPassword?: string;
   /** How long a sign-in token opens the API; default 30 days. */
   tokenLifetimeDays?: number;
+  /**
+   * Which proxies' X-Forwarded-For names the client (Fastify's `trustProxy`: true for any, or
+   * addresses, subnets and names such as "loopback"); unset, the connection's address is the client.
+   */
+  trustProxy?: boolean | string;
+  /** Serves the card pages from a second port (another origin); unset, beside the API. */
+  paymentPages?: PaymentPagesOptions;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_DAYS = 30;
 
 export interface RunningServer {
   url: string;
+  /** The card pages' own origin, when `paymentPages` is set. */
+  paymentPagesUrl?: string;
   close(): Promise<void>;
 }
 
@@ -62,8 +75,19 @@ const handlers: Handlers = {
   ...infoHandlers,
 };
 
+class BodyError extends Error {
+  readonly statusCode = 400;
+}
+
 /** Parsers that hand every body to the contract checker instead of failing the request. */
 function registerBodyParsers(server: FastifyInstance): void {
+  // The multipart reader cannot start without a boundary; refused before it tries.
+  server.addHook('onRequest', async (request) => {
+    const type = request.headers['content-type'] ?? '';
+    if (/^multipart\/form-data\b/i.test(type) && !/;\s*boundary=("[^"]+"|[^\s";]+)/i.test(type)) {
+      throw new BodyError('multipart body without a boundary');
+    }
+  });
   server.removeAllContentTypeParsers();
   server.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
     try {
@@ -106,19 +130,35 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     violations: new ViolationLog(),
     faults: new FaultList(),
     push: new PushHub(),
+    passwordAttempts: new PasswordAttempts(),
   };
 
-  const server = Fastify({ bodyLimit: BODY_LIMIT, logger: false, forceCloseConnections: true });
+  const host = options.host ?? '127.0.0.1';
+  const paymentPages =
+    options.paymentPages &&
+    (await startPaymentPagesServer(app, host, options.paymentPages).catch((error: unknown) => {
+      db.close();
+      throw error;
+    }));
+
+  const server = Fastify({
+    bodyLimit: BODY_LIMIT,
+    logger: false,
+    forceCloseConnections: true,
+    trustProxy: options.trustProxy ?? false,
+  });
+  registerSecurityHeaders(server);
   registerBodyParsers(server);
   await server.register(formbody, { bodyLimit: BODY_LIMIT });
   await server.register(multipart, { attachFieldsToBody: true, limits: MULTIPART_LIMITS });
   handleErrors(server, app);
   if (!app.production) {
+    registerCrossSiteGuard(server);
     registerFaultHook(server, app.faults);
     registerDevRoutes(server, app);
   }
   registerOperations(server, app, handlers);
-  registerPaymentPages(server, app);
+  registerPaymentPages(server, app, paymentPages?.formUrl);
   registerVerifyEmailPage(server, app);
   registerLookups(server);
   registerSiteFiles(server, { uploadsDir: app.uploadsDir, distDir: options.distDir ?? 'dist' });
@@ -127,16 +167,20 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     done();
   });
 
-  const host = options.host ?? '127.0.0.1';
-  await server.listen({ port: options.port ?? 0, host });
+  await server.listen({ port: options.port ?? 0, host }).catch(async (error: unknown) => {
+    await paymentPages?.close();
+    throw error;
+  });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   app.baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   return {
     url: app.baseUrl,
+    paymentPagesUrl: paymentPages?.url,
     close: async () => {
       await server.close();
+      await paymentPages?.close();
       db.close();
     },
   };

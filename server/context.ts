@@ -1,3 +1,4 @@
+import type { PasswordAttempts } from './auth/password_attempts';
 import type { ViolationLog } from './contract/violations';
 import type { Db } from './db/database';
 import type { FaultList } from './dev/faults';
@@ -16,4 +17,6 @@ export interface AppContext {
   readonly violations: ViolationLog;
   readonly faults: FaultList;
   readonly push: PushHub;
+  /** Password checks in flight, bounded by the limits of wrong passwords. */
+  readonly passwordAttempts: PasswordAttempts;
 }

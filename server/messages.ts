@@ -65,6 +65,16 @@ export const MESSAGES = {
       `محاولات تسجيل دخول كثيرة. حاول مرة أخرى بعد ${minutes(wait).ar}.`,
       `Too many sign-in attempts. Try again in ${minutes(wait).en}.`,
     ),
+  tooManyWrongPasswords: (wait: number) =>
+    t(
+      `محاولات كثيرة بكلمة مرور خاطئة. حاول مرة أخرى بعد ${minutes(wait).ar}.`,
+      `Too many wrong passwords. Try again in ${minutes(wait).en}.`,
+    ),
+  tooManyRegistrations: (wait: number) =>
+    t(
+      `محاولات إنشاء حساب كثيرة. حاول مرة أخرى بعد ${minutes(wait).ar}.`,
+      `Too many registration attempts. Try again in ${minutes(wait).en}.`,
+    ),
   tooManyCodeRequests: (wait: number) =>
     t(
       `طلبات رموز كثيرة. حاول مرة أخرى بعد ${minutes(wait).ar}.`,

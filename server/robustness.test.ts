@@ -1,12 +1,13 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OperationName } from './contract/operations';
+import { OPERATIONS, type OperationName } from './contract/operations';
 import { operation, TestServer } from './test_support/test_server';
 
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await TestServer.start();
+  // Each operation's hostile texts come from a client of its own (see below).
+  server = await TestServer.start({ trustProxy: '127.0.0.1' });
   token = await server.signIn('wholesaler@example.com');
 });
 afterAll(() => server.close());
@@ -53,6 +54,8 @@ const OPERATIONS_WITH_TEXT: OperationName[] = [
 describe('hostile input', () => {
   it.each(OPERATIONS_WITH_TEXT)('%s answers every text with a clear status below 500', async (name) => {
     const op = operation(name);
+    // Wrong passwords count per client: the sign-ins of the last test come from another one.
+    const client = `198.51.100.${OPERATIONS_WITH_TEXT.indexOf(name) + 1}`;
     const keys = Object.entries(op.body === 'none' ? (op.query ?? {}) : (op.fields ?? {}))
       .filter(([, fixed]) => fixed === null)
       .map(([key]) => key);
@@ -60,6 +63,7 @@ describe('hostile input', () => {
       fc.asyncProperty(fc.record(Object.fromEntries(keys.map((k) => [k, hostileText]))), async (values) => {
         const reply = await server.call(name, {
           token,
+          headers: { 'X-Forwarded-For': client },
           ...(op.body === 'none' ? { query: values } : { fields: values }),
         });
         expect(reply.status).toBeLessThan(500);
@@ -106,6 +110,28 @@ describe('hostile input', () => {
     const reply = await server.raw({ method: 'POST', path: '/api/forgot-password', headers, body });
     expect(reply.status).toBe(400);
     expect(reply.json.message).toMatch(/^Contract breach: POST \/api\/forgot-password: /);
+  });
+
+  /** Every route that reads a body: the operations, the card form and the development interface. */
+  const BODY_ROUTES = [
+    ...new Set([
+      ...OPERATIONS.filter((op) => op.body !== 'none').map(
+        (op) => `${op.method} /api${op.path.replace(/:\w+/g, '1')}`,
+      ),
+      'POST /api/temp-orders/1/bop-payment',
+      ...['push', 'faults', 'update', 'reset'].map((name) => `POST /dev/${name}`),
+    ]),
+  ].map((route) => route.split(' ') as [string, string]);
+
+  it.each(BODY_ROUTES)('%s %s answers a multipart body without a boundary with 400', async (method, path) => {
+    const reply = await server.raw({
+      method,
+      path,
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'multipart/form-data' },
+      body: 'email=a',
+    });
+    expect(reply.status).toBe(400);
+    expect(reply.json.message).toMatch(/boundary/);
   });
 
   it('refuses a body over the size limit with 413', async () => {

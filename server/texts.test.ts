@@ -87,6 +87,27 @@ describe('hidden characters', () => {
       },
     });
 
+  const customer = () => server.signIn('customer@example.com');
+  /** A top-up without a player lookup, so the player id is stored as given. */
+  const cartLine = async (fields: Record<string, string>) =>
+    server.call('sendAddCart', {
+      token: await customer(),
+      fields: { product: '7', quantity: '1', player_id: '7001', ...fields },
+    });
+  const orderPlacement = async (fields: Record<string, string>) => {
+    const token = await customer();
+    await server.call('sendAddCart', { token, fields: { product: '10', quantity: '1', player_id: '' } });
+    return server.call('placeOrder', {
+      token,
+      fields: { country: '172', phone: '0599111222', payment_type: 'cod', ...fields },
+    });
+  };
+  const deviceToken = async (fields: Record<string, string>) =>
+    server.call('updateDeviceToken', {
+      token: await customer(),
+      fields: { fcm_device_token: 'web-1', ...fields },
+    });
+
   it.each<
     [
       string,
@@ -108,6 +129,9 @@ describe('hidden characters', () => {
     ['a profile phone with a pop-directional mark', profileUpdate, 'phone', '0599\u202C000111', 'phone'],
     ['a contact message with NUL', contact, 'contact[message]', 'Hi\u0000there', 'message'],
     ['a contact name with a left-to-right embedding', contact, 'contact[name]', '\u202AMaya', 'name'],
+    ['a player id with a right-to-left override', cartLine, 'player_id', '\u202E1007', 'player id'],
+    ['an order phone with an isolate', orderPlacement, 'phone', '\u20660599111222', 'phone'],
+    ['a device token with NUL', deviceToken, 'fcm_device_token', 'web\u00001', 'fcm device token'],
   ])('refuses %s with 422 and a message', async (_label, send, field, value, name) => {
     expect(await send({ [field]: value })).toMatchObject({
       status: 422,

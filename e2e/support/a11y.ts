@@ -2,17 +2,6 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/**
- * Rules switched off for the whole app, each for a reason of its design rather than a fault
- * of one screen.
- */
-export const DISABLED_RULES: Readonly<Record<string, string>> = {
-  // The text scale is fixed at 1.0 and lengths scale with the 380-point reference width, so
-  // pinch zoom is off on purpose (user-scalable=no): zooming would only break the layout.
-  'meta-viewport': 'pinch zoom is off on purpose with the fixed text scale',
-  'meta-viewport-large': 'pinch zoom is off on purpose with the fixed text scale',
-};
-
 const BLOCKING = new Set(['serious', 'critical']);
 
 export interface Finding {
@@ -31,7 +20,7 @@ const why = (summary = ''): string =>
 
 /** What axe reports as serious or critical on the page as it stands. */
 export async function blockingFindings(page: Page): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).disableRules(Object.keys(DISABLED_RULES)).analyze();
+  const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((violation) => BLOCKING.has(violation.impact ?? ''))
     .map((violation) => ({

@@ -2,10 +2,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { startServer } from '../../server/app';
+import { startServer, type ServerOptions } from '../../server/app';
+
+/** Settings of the worker's backend that a test file may choose (`test.use`). */
+export type BackendOptions = Pick<ServerOptions, 'paymentPages'>;
 
 export interface Backend {
   url: string;
+  /** The card pages' own origin, when the backend serves them from a second port. */
+  paymentPagesUrl?: string;
   /** Back to the seed: data, mails, faults, update answer, violations. */
   reset(): Promise<void>;
   post(path: string, body?: unknown): Promise<unknown>;
@@ -36,14 +41,18 @@ async function call(url: string, method: string, body?: unknown): Promise<unknow
 
 const PREFIX = 'CapacitorStorage.';
 
-export const test = base.extend<{ app: AppDriver; contractGuard: void; pageErrorGuard: void }, { backend: Backend }>({
+export const test = base.extend<
+  { app: AppDriver; contractGuard: void; pageErrorGuard: void; cspGuard: void },
+  { backend: Backend; backendOptions: BackendOptions }
+>({
+  backendOptions: [{}, { scope: 'worker', option: true }],
   backend: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
-    async ({}, use) => {
+    async ({ backendOptions }, use) => {
       const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-e2e-'));
-      const server = await startServer({ port: 0, dataDir, distDir: 'dist' });
+      const server = await startServer({ port: 0, dataDir, distDir: 'dist', ...backendOptions });
       const backend: Backend = {
         url: server.url,
+        paymentPagesUrl: server.paymentPagesUrl,
         reset: async () => void (await call(`${server.url}/dev/reset`, 'POST')),
         post: (path, body) => call(server.url + path, 'POST', body ?? {}),
         get: (path) => call(server.url + path, 'GET'),
@@ -74,6 +83,31 @@ export const test = base.extend<{ app: AppDriver; contractGuard: void; pageError
       context.on('weberror', (webError) => errors.push(describePageError(webError.error())));
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  // Every browser test fails when a page or frame broke the backend's content security policy.
+  cspGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding(
+        'reportCspViolation',
+        (_source, text: string) => void violations.push(text),
+      );
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (event) => {
+          // The sanitiser parses backend HTML in an inert document: the browser reports the
+          // inline handlers it meets there (which never run, and which it drops) as refused.
+          if (event.effectiveDirective === 'script-src-attr' && /\/purify\./.test(event.sourceFile)) return;
+          const report = (window as unknown as { reportCspViolation(text: string): void }).reportCspViolation;
+          report(
+            `${event.effectiveDirective} refused ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`,
+          );
+        }),
+      );
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,8 @@
 import type { Db } from '../db/database';
 import type { CityRow, CountryRow, UserRow } from '../db/rows';
+import type { Lang } from '../language';
 import { decimalText } from '../money';
+import { cityIn, countryIn } from '../services/places';
 import { walletBalanceCents } from '../services/wallet_store';
 
 /** `Countries`: a country of the registration and checkout lists. */
@@ -22,14 +24,14 @@ export function cityAnswer(row: Pick<CityRow, 'id' | 'name'>) {
   return { id: row.id, name: row.name };
 }
 
-function placeOf(db: Db, user: UserRow) {
+function placeOf(db: Db, user: UserRow, lang: Lang) {
   const country = db.prepare('SELECT * FROM countries WHERE id = ?').get(user.country_id) as CountryRow;
   const city = db.prepare('SELECT * FROM cities WHERE id = ?').get(user.city_id) as CityRow;
-  return { country: countryAnswer(country), city: cityAnswer(city) };
+  return { country: countryAnswer(countryIn(country, lang)), city: cityAnswer(cityIn(city, lang)) };
 }
 
-/** The user of the sign-in and registration answers. */
-export function userAnswer(db: Db, user: UserRow) {
+/** The user of the sign-in and registration answers, places named in the answer's language. */
+export function userAnswer(db: Db, user: UserRow, lang: Lang) {
   return {
     id: user.id,
     full_name: fullName(user),
@@ -40,7 +42,7 @@ export function userAnswer(db: Db, user: UserRow) {
     store: user.store,
     role: user.role,
     avatar: user.avatar,
-    ...placeOf(db, user),
+    ...placeOf(db, user, lang),
     email_verified_at: user.email_verified_at,
     approved_at: user.approved_at,
     // A number, never a boolean: the client reads its text form.
@@ -49,14 +51,14 @@ export function userAnswer(db: Db, user: UserRow) {
   };
 }
 
-/** `ProfileData.data`. */
-export function profileAnswer(db: Db, user: UserRow) {
+/** `ProfileData.data`, places named in the answer's language. */
+export function profileAnswer(db: Db, user: UserRow, lang: Lang) {
   const unread = db
     .prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL')
     .get(user.id) as {
     n: number;
   };
-  const { country, city } = placeOf(db, user);
+  const { country, city } = placeOf(db, user, lang);
   return {
     id: user.id,
     full_name: fullName(user),

@@ -11,15 +11,28 @@ export interface Session {
   user: UserRow;
 }
 
-export function issueToken(db: Db, userId: number, stage: TokenStage): string {
-  const token = randomToken();
-  db.prepare('INSERT INTO tokens (user_id, token_hash, stage, created_at) VALUES (?, ?, ?, ?)').run(
-    userId,
-    digest(token),
-    stage,
-    nowIso(),
-  );
-  return token;
+/**
+ * A new token for the user whose password was checked as `checked`; undefined when the account
+ * is gone or its password changed since (the check read credentials that no longer hold).
+ */
+export function issueToken(
+  db: Db,
+  checked: Pick<UserRow, 'id' | 'credential_version'>,
+  stage: TokenStage,
+): string | undefined {
+  return db.transaction(() => {
+    const current = db.prepare('SELECT credential_version FROM users WHERE id = ?').get(checked.id) as
+      Pick<UserRow, 'credential_version'> | undefined;
+    if (current?.credential_version !== checked.credential_version) return undefined;
+    const token = randomToken();
+    db.prepare('INSERT INTO tokens (user_id, token_hash, stage, created_at) VALUES (?, ?, ?, ?)').run(
+      checked.id,
+      digest(token),
+      stage,
+      nowIso(),
+    );
+    return token;
+  })();
 }
 
 export type SessionLookup = { kind: 'open'; session: Session } | { kind: 'expired' } | { kind: 'unknown' };

@@ -4,6 +4,8 @@ export interface UserRow {
   id: number;
   email: string;
   password_hash: string;
+  /** Goes up with every change of the password. */
+  credential_version: number;
   first_name: string;
   last_name: string;
   role: 'general' | 'wholesaler';

@@ -266,7 +266,30 @@ CREATE INDEX throttle_events_by_client ON throttle_events (kind, client, at_ms);
 CREATE INDEX tokens_by_user ON tokens (user_id);
 `;
 
-export const MIGRATIONS: readonly string[] = [CREATE_TABLES, LIMITS_AND_SESSIONS];
+/** Credential versions, registration attempts and failures counted per client and account. */
+const CREDENTIALS_AND_ATTEMPTS = `
+-- Counts the password's changes: a sign-in opens a session only for the version it checked.
+ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;
+
+-- The kinds change, and SQLite cannot change a CHECK: the table is made again.
+CREATE TABLE throttle_events_next (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('sign_in_failure', 'two_factor_code_request', 'password_reset_code_request',
+    'registration')),
+  subject TEXT NOT NULL,
+  client TEXT NOT NULL,
+  at_ms INTEGER NOT NULL
+);
+INSERT INTO throttle_events_next (id, kind, subject, client, at_ms)
+  SELECT id, kind, subject, client, at_ms FROM throttle_events;
+DROP TABLE throttle_events;
+ALTER TABLE throttle_events_next RENAME TO throttle_events;
+CREATE INDEX throttle_events_by_subject ON throttle_events (kind, subject, at_ms);
+CREATE INDEX throttle_events_by_client ON throttle_events (kind, client, at_ms);
+CREATE INDEX throttle_events_by_pair ON throttle_events (kind, subject, client, at_ms);
+`;
+
+export const MIGRATIONS: readonly string[] = [CREATE_TABLES, LIMITS_AND_SESSIONS, CREDENTIALS_AND_ATTEMPTS];
 
 /** Every table, children before parents, for emptying the store on a reset. */
 export const TABLES_CHILD_FIRST = [

@@ -91,6 +91,7 @@ export const SEED_CONTACT = {
   twitter: 'https://twitter.com/corvantastore',
 } as const;
 
+/** The store writes its notifications in Arabic, its own language, as it writes its mails. */
 export const SEED_NOTIFICATIONS: readonly {
   email: string;
   message: string;
@@ -99,37 +100,37 @@ export const SEED_NOTIFICATIONS: readonly {
 }[] = [
   {
     email: 'customer@example.com',
-    message: '<p>Welcome to <b>Corvanta Store</b>! مرحباً بك في متجر كورفانتا.</p>',
+    message: '<p>مرحباً بك في <b>Corvanta Store</b>، متجرك للشحن والبطاقات.</p>',
     daysAgo: 200,
     read: true,
   },
   {
     email: 'customer@example.com',
-    message: '<p>Use the coupon <b>SAVE10</b> for 10% off your next order.</p>',
+    message: '<p>استخدم القسيمة <b>SAVE10</b> لخصم 10% على طلبك القادم.</p>',
     daysAgo: 6,
     read: false,
   },
   {
     email: 'customer@example.com',
-    message: '<p>Your order has been <i>completed</i>. Enjoy!</p>',
+    message: '<p>تم <i>إكمال</i> طلبك. استمتع!</p>',
     daysAgo: 2,
     read: false,
   },
   {
     email: 'wholesaler@example.com',
-    message: '<p>Your wholesaler account has been <b>approved</b>.</p>',
+    message: '<p>تمت <b>الموافقة</b> على حساب تاجر الجملة الخاص بك.</p>',
     daysAgo: 360,
     read: true,
   },
   {
     email: 'wholesaler@example.com',
-    message: '<p>New Jawaker packages are available at wholesale prices.</p>',
+    message: '<p>باقات جواكر جديدة متوفرة بأسعار الجملة.</p>',
     daysAgo: 15,
     read: false,
   },
   {
     email: 'wholesaler@example.com',
-    message: '<p>Your funding request of 150.00 &#8362; is being reviewed.</p>',
+    message: '<p>طلب شحن رصيدك بقيمة 150.00 &#8362; قيد المراجعة.</p>',
     daysAgo: 2,
     read: false,
   },

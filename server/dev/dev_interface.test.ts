@@ -226,3 +226,35 @@ describe('start-up', () => {
     }
   });
 });
+
+describe('cross-site requests', () => {
+  const profileOpens = async (token: string) => (await server.call('getProfileData', { token })).status;
+
+  it.each<[string, Record<string, string>]>([
+    ['an Origin of another site', { Origin: 'https://attacker.example' }],
+    ['an Origin of another port', { Origin: 'http://127.0.0.1:1' }],
+    ['an opaque Origin', { Origin: 'null' }],
+    ['Sec-Fetch-Site: cross-site', { 'Sec-Fetch-Site': 'cross-site' }],
+  ])('are refused with 403 when a browser marks them by %s', async (_label, headers) => {
+    const token = await server.signIn('customer@example.com');
+    const reset = await server.raw({ method: 'POST', path: '/dev/reset', headers });
+    expect(reset).toMatchObject({ status: 403, json: { message: expect.stringMatching(/other site/) } });
+    expect(await profileOpens(token)).toBe(200);
+    const mail = await server.raw({ method: 'GET', path: '/dev/mail?to=customer@example.com', headers });
+    expect(mail.status).toBe(403);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no Origin or Sec-Fetch-Site', {}],
+    ['its own Origin', {}],
+    ['Sec-Fetch-Site: same-origin', { 'Sec-Fetch-Site': 'same-origin' }],
+    ['Sec-Fetch-Site: none (typed into the address bar)', { 'Sec-Fetch-Site': 'none' }],
+  ])('leave a request with %s working as before, bodiless too', async (label, headers) => {
+    const own: Record<string, string> = label === 'its own Origin' ? { Origin: server.url } : {};
+    const token = await server.signIn('customer@example.com');
+    expect(
+      (await server.raw({ method: 'POST', path: '/dev/reset', headers: { ...headers, ...own } })).status,
+    ).toBe(200);
+    expect(await profileOpens(token)).toBe(401);
+  });
+});

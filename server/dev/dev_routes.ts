@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AppContext } from '../context';
 import { UnreadableBody } from '../contract/dispatch';
 import { resetStore } from '../db/store';
+import { COMMON_HEADERS } from '../security_headers';
 import { mailsTo } from '../services/mailer';
 import { writeSetting } from '../services/settings';
 import { nowIso } from '../time';
@@ -120,6 +121,8 @@ export function registerDevRoutes(server: FastifyInstance, app: AppContext): voi
     const token = request.query.token;
     if (typeof token !== 'string' || token === '')
       return reply.code(400).send({ message: 'Give the device token as ?token=TOKEN.' });
+    // The stream writes its own head, past the hook that adds these to every other answer.
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.raw.setHeader(name, value);
     reply.hijack();
     app.push.open(token, reply.raw);
     return reply;

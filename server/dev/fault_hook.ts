@@ -1,12 +1,13 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
+import { isDevPath } from './cross_site_guard';
 import type { FaultList } from './faults';
 
 /** Applies injected faults to every request outside /dev. */
 export function registerFaultHook(server: FastifyInstance, faults: FaultList): void {
   server.addHook('onRequest', async (request, reply) => {
+    if (isDevPath(request.url)) return;
     const path = request.url.split('?')[0] ?? request.url;
-    if (path === '/dev' || path.startsWith('/dev/')) return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);

@@ -28,7 +28,7 @@ export function page(lang: Lang, title: string, body: string): string {
   label { display: block; margin: 12px 0 4px; font-size: 14px; }
   input { box-sizing: border-box; width: 100%; padding: 10px; font-size: 16px; border: 1px solid #c5cbe0; border-radius: 8px; }
   .row { display: flex; gap: 12px; } .row > div { flex: 1; }
-  button, .button { display: block; width: 100%; margin-top: 20px; padding: 12px; font-size: 16px; border: 0; border-radius: 8px;
+  button, .button { box-sizing: border-box; display: block; width: 100%; margin-top: 20px; padding: 12px; font-size: 16px; border: 0; border-radius: 8px;
     background: #1d2f6f; color: #fff; text-align: center; text-decoration: none; }
   .error { color: #b3261e; } .ok { color: #1b7f3b; } .muted { color: #5d6480; font-size: 13px; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 4px 12px; margin: 0; } dd { margin: 0; text-align: end; }

@@ -15,7 +15,18 @@ export const DECLINED_CARD = '4000000000000002';
 
 const TEMP_ORDER_NO = /^[A-F0-9]{1,32}$/;
 
-const paymentPath = (no: string): string => `/api/temp-orders/${no}/bop-payment`;
+/** Where a card form is served: its route and the address of one temporary order's form. */
+export interface CardFormPlace {
+  route: string;
+  path(no: string): string;
+}
+
+/** The backend's own payment address, the one the app opens. */
+export const BACKEND_CARD_FORM: CardFormPlace = {
+  route: '/api/temp-orders/:no/bop-payment',
+  path: (no) => `/api/temp-orders/${no}/bop-payment`,
+};
+
 const showPath = (no: string): string => `/api/temp-orders/${no}/show`;
 
 function send(reply: FastifyReply, status: number, lang: Lang, title: string, body: string): FastifyReply {
@@ -28,14 +39,14 @@ function send(reply: FastifyReply, status: number, lang: Lang, title: string, bo
 const notPaidTitle = (lang: Lang): string => pick(lang, 'لم يتم الدفع', 'Payment not completed');
 
 /** A refusal page with a link back to the card form. */
-function refusal(reply: FastifyReply, lang: Lang, no: string, message: string): FastifyReply {
+function refusal(reply: FastifyReply, lang: Lang, formPath: string, message: string): FastifyReply {
   return send(
     reply,
     402,
     lang,
     notPaidTitle(lang),
     `<div class="card"><p class="error">${escapeHtml(message)}</p>
-     <a class="button" href="${paymentPath(no)}">${escapeHtml(pick(lang, 'حاول مرة أخرى', 'Try again'))}</a></div>`,
+     <a class="button" href="${formPath}">${escapeHtml(pick(lang, 'حاول مرة أخرى', 'Try again'))}</a></div>`,
   );
 }
 
@@ -67,16 +78,23 @@ function field(body: unknown, name: string): string {
 }
 
 /**
- * The card payment pages: the form at ".../bop-payment", its submission, and the ".../show"
- * address the payment ends at (the app watches for it, then reads the paid order).
+ * The card form of a temporary order at `form` and its submission. A payment (or a form of an
+ * order already paid) redirects to the backend's ".../show" address: `resultOrigin` is the
+ * backend's origin when the form is served from another one, "" beside it.
  */
-export function registerPaymentPages(server: FastifyInstance, app: AppContext): void {
-  server.get<{ Params: { no: string } }>('/api/temp-orders/:no/bop-payment', (request, reply) => {
+export function registerCardForm(
+  server: FastifyInstance,
+  app: AppContext,
+  form: CardFormPlace,
+  resultOrigin: () => string,
+): void {
+  const resultUrl = (no: string, query: string): string => `${resultOrigin()}${showPath(no)}?${query}`;
+  server.get<{ Params: { no: string } }>(form.route, (request, reply) => {
     const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
-    if (temp.order_id !== null) return reply.redirect(`${showPath(no)}?status=paid`, 303);
+    if (temp.order_id !== null) return reply.redirect(resultUrl(no, 'status=paid'), 303);
     if (temp.replaced_at !== null) return replacedPage(reply, lang);
     const product = findProduct(app.db, temp.product_id);
     const country = app.db
@@ -95,7 +113,7 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
           <dt>${label('الكمية', 'Quantity')}</dt><dd>${temp.qty}</dd>
           <dt>${label('المبلغ', 'Amount')}</dt><dd><b>${escapeHtml(amount)}</b></dd>
         </dl>
-        <form method="post" action="${paymentPath(no)}">
+        <form method="post" action="${form.path(no)}">
           <label for="card_number">${label('رقم البطاقة', 'Card number')}</label>
           <input id="card_number" name="card_number" inputmode="numeric" autocomplete="cc-number" placeholder="4242 4242 4242 4242" required>
           <div class="row">
@@ -113,32 +131,24 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
     );
   });
 
-  server.post<{ Params: { no: string } }>('/api/temp-orders/:no/bop-payment', (request, reply) => {
+  server.post<{ Params: { no: string } }>(form.route, (request, reply) => {
     const lang = requestLanguage(request);
     const { no } = request.params;
     const temp = TEMP_ORDER_NO.test(no) ? findTempOrder(app.db, no) : undefined;
     if (!temp) return notFoundPage(reply, lang);
     if (temp.replaced_at !== null && temp.order_id === null) return replacedPage(reply, lang);
+    const refuse = (message: string): FastifyReply => refusal(reply, lang, form.path(no), message);
     const card = field(request.body, 'card_number').replace(/[\s-]/g, '');
     const expiry = /^(\d{2})\s*\/\s*(\d{2})$/.exec(field(request.body, 'expiry'));
     if (!expiry || Number(expiry[1]) < 1 || Number(expiry[1]) > 12) {
-      return refusal(
-        reply,
-        lang,
-        no,
-        pick(lang, 'تاريخ الانتهاء غير صالح (MM/YY).', 'The expiry date is not valid (MM/YY).'),
-      );
+      return refuse(pick(lang, 'تاريخ الانتهاء غير صالح (MM/YY).', 'The expiry date is not valid (MM/YY).'));
     }
     if (!/^\d{3,4}$/.test(field(request.body, 'cvc'))) {
-      return refusal(reply, lang, no, pick(lang, 'رمز CVC غير صالح.', 'The CVC is not valid.'));
+      return refuse(pick(lang, 'رمز CVC غير صالح.', 'The CVC is not valid.'));
     }
-    if (card === DECLINED_CARD)
-      return refusal(reply, lang, no, pick(lang, 'تم رفض البطاقة.', 'Your card was declined.'));
+    if (card === DECLINED_CARD) return refuse(pick(lang, 'تم رفض البطاقة.', 'Your card was declined.'));
     if (card !== PAYING_CARD) {
-      return refusal(
-        reply,
-        lang,
-        no,
+      return refuse(
         pick(
           lang,
           'هذه الصفحة التجريبية تقبل بطاقتي الاختبار 4242 4242 4242 4242 و 4000 0000 0000 0002 فقط.',
@@ -149,12 +159,34 @@ export function registerPaymentPages(server: FastifyInstance, app: AppContext): 
     try {
       const outcome = payTempOrder(app.db, no);
       if (!outcome.paid) return notFoundPage(reply, lang);
-      return reply.redirect(`${showPath(no)}?status=paid&order=${encodeURIComponent(outcome.order.no)}`, 303);
+      return reply.redirect(resultUrl(no, `status=paid&order=${encodeURIComponent(outcome.order.no)}`), 303);
     } catch (error) {
-      if (error instanceof HttpError) return refusal(reply, lang, no, error.text.in(lang));
+      if (error instanceof HttpError) return refuse(error.text.in(lang));
       throw error;
     }
   });
+}
+
+/**
+ * The backend's card payment: the form at ".../bop-payment" (or, when the card pages are served
+ * from an origin of their own, a redirect there, as a payment provider's hand-off) and the
+ * ".../show" address the payment ends at (the app watches for it, then reads the paid order).
+ */
+export function registerPaymentPages(
+  server: FastifyInstance,
+  app: AppContext,
+  /** The card form's address on the card pages' own origin, when they have one. */
+  handOff?: (no: string) => string,
+): void {
+  if (handOff) {
+    server.get<{ Params: { no: string } }>(BACKEND_CARD_FORM.route, (request, reply) => {
+      const { no } = request.params;
+      if (!TEMP_ORDER_NO.test(no)) return notFoundPage(reply, requestLanguage(request));
+      return reply.redirect(handOff(no), 303);
+    });
+  } else {
+    registerCardForm(server, app, BACKEND_CARD_FORM, () => '');
+  }
 
   server.get<{ Params: { no: string } }>('/api/temp-orders/:no/show', (request, reply) => {
     const lang = requestLanguage(request);

@@ -1,34 +1,46 @@
 import { profileAnswer } from '../answers/account_answers';
+import { replacePassword } from '../auth/credentials';
 import { hashPassword, verifyPassword } from '../auth/passwords';
+import { throttleSubject } from '../auth/throttle';
 import { revokeTokens } from '../auth/tokens';
 import { me, ok, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import type { UserRow } from '../db/rows';
-import { invalid } from '../http_errors';
+import { invalid, throttled, unauthenticated } from '../http_errors';
 import { FIELDS, MESSAGES } from '../messages';
 import { nowIso } from '../time';
-import { bounded, checkNewPassword, plain, required } from '../validation';
+import { bounded, checkNewPassword, MAX_PASSWORD_LENGTH, plain, required } from '../validation';
 import { removeAvatar, storeAvatar } from '../services/avatars';
 import { cityInCountry, countryById } from '../services/places';
 
 const sendUpdatePassword: Handler = async (call) => {
+  const { db } = call.app;
   const user = me(call);
   const { password = '', new_password = '', new_password_confirmation = '' } = call.fields;
-  if (password.length > 128 || !(await verifyPassword(password, user.password_hash))) {
-    throw invalid(MESSAGES.currentPasswordWrong);
-  }
+  const attempt = { subject: throttleSubject(user.email), client: call.client };
+  const outcome = await call.app.passwordAttempts.run(db, attempt, async () => {
+    const current = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow | undefined;
+    if (!current) throw unauthenticated();
+    const matches =
+      password.length <= MAX_PASSWORD_LENGTH && (await verifyPassword(password, current.password_hash));
+    return matches ? current.credential_version : undefined;
+  });
+  if (outcome.kind === 'locked') throw throttled(MESSAGES.tooManyWrongPasswords, outcome.waitSeconds);
+  const checkedVersion = outcome.value;
+  if (checkedVersion === undefined) throw invalid(MESSAGES.currentPasswordWrong);
   checkNewPassword(new_password, new_password_confirmation);
   const passwordHash = await hashPassword(new_password);
-  const { db } = call.app;
-  // The session that changed the password stays; every other one ends.
-  db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
-    revokeTokens(db, user.id, call.session?.tokenId);
-  })();
+  // The session that changed the password stays; every other one ends. A reset or another
+  // change while the hash was made leaves the checked password no longer current.
+  const replaced = replacePassword(db, user.id, passwordHash, {
+    checkedVersion,
+    keepTokenId: call.session?.tokenId,
+  });
+  if (!replaced) throw invalid(MESSAGES.currentPasswordWrong);
   return ok({ message: MESSAGES.passwordUpdated.in(call.lang) });
 };
 
-const getProfileData: Handler = (call) => ok({ data: profileAnswer(call.app.db, me(call)) });
+const getProfileData: Handler = (call) => ok({ data: profileAnswer(call.app.db, me(call), call.lang) });
 
 const sendUpdateProfile: Handler = async (call) => {
   const { db, uploadsDir } = call.app;
@@ -63,7 +75,7 @@ const sendUpdateProfile: Handler = async (call) => {
   );
   if (file) await removeAvatar(uploadsDir, user.avatar);
   const updated = db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
-  return ok({ message: MESSAGES.profileUpdated.in(call.lang), data: profileAnswer(db, updated) });
+  return ok({ message: MESSAGES.profileUpdated.in(call.lang), data: profileAnswer(db, updated, call.lang) });
 };
 
 const sendDelete: Handler = async (call) => {
@@ -79,7 +91,10 @@ const sendDelete: Handler = async (call) => {
 
 const updateDeviceToken: Handler = (call) => {
   const user = me(call);
-  const token = required(call.fields.fcm_device_token ?? '', FIELDS.deviceToken, 4096);
+  const token = plain(
+    required(call.fields.fcm_device_token ?? '', FIELDS.deviceToken, 4096),
+    FIELDS.deviceToken,
+  );
   call.app.db
     .prepare(
       `INSERT INTO devices (token, user_id, updated_at) VALUES (?, ?, ?)

@@ -2,14 +2,14 @@ import { countryListAnswer } from '../answers/account_answers';
 import { amountsAnswer, cartAnswer } from '../answers/cart_answers';
 import { me, ok, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
-import type { CountryRow } from '../db/rows';
 import { invalid, notFound } from '../http_errors';
 import { findProduct, PLAYER_KINDS } from '../services/catalog_store';
 import { cartOf, findCoupon, isExpired, priceCart, requireCart } from '../services/cart_store';
+import { countriesIn } from '../services/places';
 import { KINDS_WITH_LOOKUP, lookUpPlayer } from '../services/players';
 import { isPaymentType } from '../services/pricing';
 import { FIELDS, MESSAGES } from '../messages';
-import { bounded, positiveInt } from '../validation';
+import { bounded, plain, positiveInt } from '../validation';
 
 /** Quantities the cart accepts. */
 export const MAX_QUANTITY = 100;
@@ -34,7 +34,7 @@ const sendAddCart: Handler = (call) => {
   let playerId = '';
   let playerName = '';
   if (PLAYER_KINDS.has(product.category_type)) {
-    playerId = bounded(call.fields.player_id ?? '', FIELDS.playerId, 50).trim();
+    playerId = plain(bounded(call.fields.player_id ?? '', FIELDS.playerId, 50), FIELDS.playerId).trim();
     if (playerId === '') throw invalid(MESSAGES.fieldRequired(FIELDS.playerId));
     if (KINDS_WITH_LOOKUP.has(product.category_type)) {
       const name = lookUpPlayer(product.category_type, playerId);
@@ -66,10 +66,9 @@ const sendUpdateCart: Handler = (call) => {
 const getCheckOutData: Handler = (call) => {
   const user = me(call);
   const { db } = call.app;
-  const countries = db.prepare('SELECT * FROM countries ORDER BY name').all() as CountryRow[];
   const cart = cartOf(db, user.id);
   return ok({
-    countries: countries.map(countryListAnswer),
+    countries: countriesIn(db, call.lang).map(countryListAnswer),
     cart: cart ? cartAnswer(priceCart(db, user, cart), call.lang) : null,
   });
 };

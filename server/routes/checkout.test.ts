@@ -45,7 +45,7 @@ describe('cart', () => {
     });
     await addCart(customer, PUBG_60, '3', '5123456789');
     const { cart, countries } = await checkout(customer);
-    expect(countries).toContainEqual({ id: 172, phone: '970', name: 'Palestine', currency: 'ILS' });
+    expect(countries).toContainEqual({ id: 172, phone: '970', name: 'فلسطين', currency: 'ILS' });
     expect(cart).toEqual({
       id: expect.any(Number),
       product: {

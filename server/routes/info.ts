@@ -2,6 +2,7 @@ import { countryAnswer } from '../answers/account_answers';
 import { created, me, ok, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import type { CountryRow } from '../db/rows';
+import { countryIn } from '../services/places';
 import { invalid } from '../http_errors';
 import { pick } from '../language';
 import { readSetting } from '../services/settings';
@@ -42,12 +43,12 @@ const getFAQData: Handler = ({ app, lang }) => {
   });
 };
 
-const getContactUsData: Handler = ({ app }) => {
+const getContactUsData: Handler = ({ app, lang }) => {
   const countryId = readSetting<number>(app.db, 'store_country_id', 0);
   const country = app.db.prepare('SELECT * FROM countries WHERE id = ?').get(countryId) as
     CountryRow | undefined;
   return ok({
-    country: country ? countryAnswer(country) : null,
+    country: country ? countryAnswer(countryIn(country, lang)) : null,
     contact: readSetting(app.db, 'contact', {}),
   });
 };

@@ -168,3 +168,130 @@ describe('e-mailed codes', () => {
     expect(unknown.json).toEqual(known.json);
   });
 });
+
+/** Sign-ins as a client behind a proxy sends them. */
+const from = (client: string) => ({ 'X-Forwarded-For': client });
+const loginFrom = (target: TestServer, client: string, email: string, password: string) =>
+  target.call('sendLoginData', { fields: { email, password }, headers: from(client) });
+
+describe('sign-in limits under load', () => {
+  it('signs in 200 correct passwords sent at once', { timeout: 60_000 }, async () => {
+    const accounts = [CUSTOMER, 'wholesaler@example.com', 'pending@example.com', 'twofactor@example.com'];
+    const replies = await Promise.all(
+      Array.from({ length: 200 }, (_, i) => login(accounts[i % accounts.length] ?? CUSTOMER, PASSWORD)),
+    );
+    expect(replies.filter((reply) => reply.status !== 200).map((reply) => reply.status)).toEqual([]);
+  });
+
+  describe('behind a trusted proxy', () => {
+    let proxied: TestServer;
+    beforeAll(async () => {
+      proxied = await TestServer.start({ trustProxy: '127.0.0.1' });
+    });
+    afterAll(() => proxied.close());
+    beforeEach(() => proxied.reset());
+
+    it('keeps the right password of another client working while one client hammers the account', async () => {
+      const hammer = await Promise.all(
+        Array.from({ length: 12 }, () => loginFrom(proxied, '198.51.100.1', CUSTOMER, 'wrong-password')),
+      );
+      expect(hammer.filter((reply) => reply.status === 422)).toHaveLength(5);
+      expect((await loginFrom(proxied, '198.51.100.1', CUSTOMER, PASSWORD)).status).toBe(429);
+      expect((await loginFrom(proxied, '198.51.100.2', CUSTOMER, PASSWORD)).status).toBe(200);
+      // Once the account is locked, a client that fails too has spent its one try.
+      expect((await loginFrom(proxied, '198.51.100.3', CUSTOMER, 'wrong-password')).status).toBe(422);
+      expect((await loginFrom(proxied, '198.51.100.3', CUSTOMER, PASSWORD)).status).toBe(429);
+    });
+
+    it('locks out only the client whose typos reached the limit', async () => {
+      for (let i = 0; i < 20; i++) {
+        expect((await loginFrom(proxied, '198.51.100.1', `typo${i}@example.com`, PASSWORD)).status).toBe(422);
+      }
+      expect((await loginFrom(proxied, '198.51.100.1', CUSTOMER, PASSWORD)).status).toBe(429);
+      expect((await loginFrom(proxied, '198.51.100.2', CUSTOMER, PASSWORD)).status).toBe(200);
+    });
+  });
+
+  it('ignores forwarding headers without a trusted proxy', async () => {
+    for (let i = 0; i < 20; i++) await loginFrom(server, '198.51.100.1', `typo${i}@example.com`, PASSWORD);
+    expect((await loginFrom(server, '198.51.100.2', CUSTOMER, PASSWORD)).status).toBe(429);
+  });
+});
+
+describe('current-password checks', () => {
+  const change = (token: string, password: string) =>
+    server.call('sendUpdatePassword', {
+      token,
+      fields: { password, new_password: 'Changed99', new_password_confirmation: 'Changed99' },
+    });
+
+  it('are limited like sign-ins and share their count', async () => {
+    const token = await server.signIn(CUSTOMER);
+    for (let i = 0; i < 5; i++) {
+      expect((await change(token, 'wrong-password')).json.message).toBe('The current password is incorrect.');
+    }
+    const refused = await change(token, PASSWORD);
+    expect(refused).toMatchObject({
+      status: 429,
+      json: { message: expect.stringMatching(/^Too many wrong passwords\. Try again in \d+ minutes?\.$/) },
+    });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(500);
+    expect((await login(CUSTOMER, PASSWORD)).status).toBe(429);
+    afterTenMinutes();
+    expect((await change(token, PASSWORD)).status).toBe(200);
+  });
+
+  it('check at most five wrong passwords sent at once', async () => {
+    const token = await server.signIn(CUSTOMER);
+    const replies = await Promise.all(Array.from({ length: 12 }, () => change(token, 'wrong-password')));
+    const statuses = replies.map((reply) => reply.status);
+    expect(statuses.filter((status) => status === 422)).toHaveLength(5);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(7);
+  });
+});
+
+describe('registration limits', () => {
+  const register = (email: string) =>
+    server.call('sendRegisterData', {
+      fields: {
+        email,
+        password: 'abcdef',
+        password_confirmation: 'abcdef',
+        first_name: 'Maya',
+        last_name: 'Odeh',
+        role: 'general',
+        country: '172',
+        phone: '0599111222',
+        city: '2',
+        store: '',
+        terms_and_conditions: '1',
+      },
+    });
+  const tooMany = {
+    status: 429,
+    json: {
+      message: expect.stringMatching(/^Too many registration attempts\. Try again in \d+ minutes?\.$/),
+    },
+  };
+
+  it('answer at most 20 registrations of one client in ten minutes, taken addresses or not', async () => {
+    expect(await register(CUSTOMER)).toMatchObject({
+      status: 422,
+      json: { message: 'The email has already been taken.' },
+    });
+    const seeded = ['wholesaler', 'pending', 'unverified', 'twofactor'].map((name) => `${name}@example.com`);
+    const probes = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => register(seeded[i] ?? `probe${i}@example.com`)),
+    );
+    expect(probes.filter((reply) => reply.status !== 429)).toHaveLength(19);
+    expect(probes.find((reply) => reply.status === 429)).toMatchObject(tooMany);
+    expect(await register('wholesaler@example.com')).toMatchObject(tooMany);
+    afterTenMinutes();
+    expect((await register('wholesaler@example.com')).json.message).toBe('The email has already been taken.');
+  });
+
+  it('answer at most five registrations naming one address in ten minutes', async () => {
+    for (let i = 0; i < 5; i++) expect((await register(CUSTOMER)).status).toBe(422);
+    expect(await register(CUSTOMER.toUpperCase())).toMatchObject(tooMany);
+  });
+});

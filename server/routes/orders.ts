@@ -10,7 +10,7 @@ import { codesOf, findOrder } from '../services/order_store';
 import { countryById } from '../services/places';
 import { isPaymentType } from '../services/pricing';
 import { FIELDS, MAILS, MESSAGES } from '../messages';
-import { bounded, positiveInt } from '../validation';
+import { bounded, plain, positiveInt } from '../validation';
 
 const STATUSES: ReadonlySet<string> = new Set(['', 'completed', 'pending', 'canceled']);
 const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
@@ -46,7 +46,10 @@ const placeOrder: Handler = (call) => {
     if (!country) throw invalid(MESSAGES.countryInvalid);
     countryId = country.id;
   }
-  const phone = call.fields.phone === undefined ? null : bounded(call.fields.phone, FIELDS.phone, 20).trim();
+  const phone =
+    call.fields.phone === undefined
+      ? null
+      : plain(bounded(call.fields.phone, FIELDS.phone, 20), FIELDS.phone).trim();
   const placed = place(db, user, { paymentType, countryId, phone });
   return placed.kind === 'temp'
     ? created({

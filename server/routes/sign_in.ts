@@ -1,26 +1,25 @@
 import { userAnswer, cityAnswer, countryListAnswer } from '../answers/account_answers';
 import { digest, randomToken } from '../auth/digest';
 import { CODE_LIFETIME_MINUTES, checkCode, issueCode, type CodePurpose } from '../auth/one_time_codes';
+import { replacePassword } from '../auth/credentials';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import {
   CODE_REQUESTS_PER_ADDRESS,
-  forgetEvents,
-  recordEvent,
-  SIGN_IN_PER_ADDRESS,
-  SIGN_IN_PER_CLIENT,
+  REGISTRATIONS_PER_ADDRESS,
+  REGISTRATIONS_PER_CLIENT,
+  takeEvent,
   throttleSubject,
-  waitSeconds,
 } from '../auth/throttle';
-import { issueToken, promoteToken, revokeToken, revokeTokens } from '../auth/tokens';
+import { issueToken, promoteToken, revokeToken } from '../auth/tokens';
 import { created, ok, type Call, type Handler } from '../contract/dispatch';
 import type { OperationName } from '../contract/operations';
 import type { Db } from '../db/database';
-import type { CityRow, CountryRow, UserRow } from '../db/rows';
+import type { UserRow } from '../db/rows';
 import { HttpError, invalid, notFound, throttled } from '../http_errors';
 import type { Lang } from '../language';
 import { FIELDS, MAILS, MESSAGES, type Text } from '../messages';
 import { sendMail } from '../services/mailer';
-import { cityInCountry, countryById } from '../services/places';
+import { cityInCountry, citiesIn, countriesIn, countryById } from '../services/places';
 import { nowIso } from '../time';
 import { bounded, checkNewPassword, isEmail, MAX_PASSWORD_LENGTH, plain, required } from '../validation';
 
@@ -47,10 +46,10 @@ const CODE_MAILS: Record<CodePurpose, Text> = {
 /** A new code of the purpose, mailed to the user; 429 beyond the requests an address may make. */
 function throttleCodeRequest(call: Call, purpose: CodePurpose, email: string): void {
   const kind = purpose === 'two_factor' ? 'two_factor_code_request' : 'password_reset_code_request';
-  const subject = throttleSubject(email);
-  const wait = waitSeconds(call.app.db, kind, { by: 'subject', subject }, CODE_REQUESTS_PER_ADDRESS);
+  const wait = takeEvent(call.app.db, kind, throttleSubject(email), call.client, {
+    perSubject: CODE_REQUESTS_PER_ADDRESS,
+  });
   if (wait > 0) throw throttled(MESSAGES.tooManyCodeRequests, wait);
-  recordEvent(call.app.db, kind, subject, call.client);
 }
 
 function mailCode(db: Db, lang: Lang, user: UserRow, purpose: CodePurpose): void {
@@ -75,23 +74,26 @@ const sendLoginData: Handler = async ({ app, fields, client, lang }) => {
   const { db } = app;
   const email = fields.email ?? '';
   const password = (fields.password ?? '').slice(0, MAX_PASSWORD_LENGTH + 1);
-  const subject = throttleSubject(email);
-  const wait = Math.max(
-    waitSeconds(db, 'sign_in_failure', { by: 'subject', subject }, SIGN_IN_PER_ADDRESS),
-    waitSeconds(db, 'sign_in_failure', { by: 'client', client }, SIGN_IN_PER_CLIENT),
+  const outcome = await app.passwordAttempts.run(
+    db,
+    { subject: throttleSubject(email), client },
+    async () => {
+      // Read once the attempt may start: the token is issued only for the credentials checked here.
+      const user = email.length <= 255 ? userByEmail(db, email) : undefined;
+      const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()));
+      if (!user || !matches || password.length > MAX_PASSWORD_LENGTH) return undefined;
+      // Until the e-mailed code is accepted, a two-factor account's token opens only the code check.
+      const token = issueToken(db, user, user.two_factor_enabled === 1 ? 'two_factor' : 'full');
+      // No token: the account was deleted or its password changed during the check.
+      return token === undefined ? undefined : { user, token };
+    },
   );
-  if (wait > 0) throw throttled(MESSAGES.tooManySignIns, wait);
-  // Counted as a failure until the password is confirmed, so attempts sent at once are counted too.
-  recordEvent(db, 'sign_in_failure', subject, client);
-  const user = email.length <= 255 ? userByEmail(db, email) : undefined;
-  const matches = await verifyPassword(password, user?.password_hash ?? (await decoy()));
-  if (!user || !matches || password.length > MAX_PASSWORD_LENGTH) throw invalid(MESSAGES.credentialsMismatch);
-  forgetEvents(db, 'sign_in_failure', subject);
-  // Until the e-mailed code is accepted, a two-factor account's token opens only the code check.
-  const token = issueToken(db, user.id, user.two_factor_enabled === 1 ? 'two_factor' : 'full');
+  if (outcome.kind === 'locked') throw throttled(MESSAGES.tooManySignIns, outcome.waitSeconds);
+  if (!outcome.value) throw invalid(MESSAGES.credentialsMismatch);
+  const { user, token } = outcome.value;
   return ok({
     message: MESSAGES.signedIn.in(lang),
-    data: { access_token: token, token_type: 'Bearer', user: userAnswer(db, user) },
+    data: { access_token: token, token_type: 'Bearer', user: userAnswer(db, user, lang) },
   });
 };
 
@@ -118,24 +120,25 @@ const verifyOtpTwoFactor: Handler = ({ app, session, fields, lang }) => {
   return ok({ success: text, message: text });
 };
 
-const getRegistrationFormData: Handler = ({ app }) => {
-  const countries = app.db.prepare('SELECT * FROM countries ORDER BY name').all() as CountryRow[];
-  return ok({ countries: countries.map(countryListAnswer) });
-};
+const getRegistrationFormData: Handler = ({ app, lang }) =>
+  ok({ countries: countriesIn(app.db, lang).map(countryListAnswer) });
 
-const getCityData: Handler = ({ app, params }) => {
+const getCityData: Handler = ({ app, params, lang }) => {
   const country = countryById(app.db, params.countryId ?? '');
   if (!country) throw notFound(MESSAGES.countryNotFound);
-  const cities = app.db
-    .prepare('SELECT * FROM cities WHERE country_id = ? ORDER BY name')
-    .all(country.id) as CityRow[];
-  return ok({ data: cities.map(cityAnswer) });
+  return ok({ data: citiesIn(app.db, country.id, lang).map(cityAnswer) });
 };
 
-const sendRegisterData: Handler = async ({ app, fields, lang }) => {
+const sendRegisterData: Handler = async ({ app, fields, client, lang }) => {
   const { db } = app;
   const email = required(fields.email ?? '', FIELDS.email);
   if (!isEmail(email)) throw invalid(MESSAGES.emailInvalid);
+  // Every answer from here tells whether the address is taken: each one is counted.
+  const wait = takeEvent(db, 'registration', throttleSubject(email), client, {
+    perSubject: REGISTRATIONS_PER_ADDRESS,
+    perClient: REGISTRATIONS_PER_CLIENT,
+  });
+  if (wait > 0) throw throttled(MESSAGES.tooManyRegistrations, wait);
   if (userByEmail(db, email)) throw invalid(MESSAGES.emailTaken);
   const password = fields.password ?? '';
   checkNewPassword(password, fields.password_confirmation ?? '');
@@ -190,7 +193,7 @@ const sendRegisterData: Handler = async ({ app, fields, lang }) => {
   });
   return created({
     message: MESSAGES.accountCreated.in(lang),
-    data: { user: userAnswer(db, user) },
+    data: { user: userAnswer(db, user, lang) },
   });
 };
 
@@ -220,13 +223,11 @@ const resetForgetPassword: Handler = async (call) => {
   const password = call.fields.password ?? '';
   checkNewPassword(password, call.fields.password_confirmation ?? '');
   const passwordHash = await hashPassword(password);
-  // The code is used up only now, so a refused password can be retried with it.
+  // The code is used up only now, so a refused password can be retried with it; a password
+  // change while the hash was made has spent it already.
   const used = checkCode(db, user.id, 'password_reset', otp, true);
   if (used !== 'accepted') throw codeRefusal(used);
-  db.transaction(() => {
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
-    revokeTokens(db, user.id);
-  })();
+  replacePassword(db, user.id, passwordHash);
   return ok({ message: MESSAGES.passwordReset.in(call.lang) });
 };
 

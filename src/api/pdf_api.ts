@@ -1,6 +1,7 @@
-import { Font, pdf } from '@react-pdf/renderer';
-import type { ReactElement } from 'react';
-import type { DocumentProps } from '@react-pdf/renderer';
+import { Font, pdf, Text, View } from '@react-pdf/renderer';
+import { createElement as h, type ReactElement, type ReactNode } from 'react';
+import type { DocumentProps, Styles } from '@react-pdf/renderer';
+import { directedLine, type TextDirection } from '../core/localization/text_direction';
 import { appNavigator } from '../core/navigation/app_navigator';
 import { knownRoute } from '../core/navigation/known_routes';
 import { documentFiles, fileNameOf, type SavedFile } from '../platform/files/document_files';
@@ -40,6 +41,32 @@ export function registerPdfFonts(): void {
 }
 
 export type PdfDocument = ReactElement<DocumentProps>;
+
+type Style = Styles[string];
+
+/**
+ * A text that may mix Arabic and Latin (values marked with `isolate`): one text box per run of
+ * one direction, side by side in their order on paper, so the writer never carries a sign or a
+ * number across a run. `style` styles each box; `justify` places a line of several.
+ */
+export function directedText(
+  text: string,
+  { style = {}, key, justify = 'flex-start' }: { style?: Style; key?: number; justify?: Style['justifyContent'] } = {},
+): ReactNode {
+  const line = directedLine(text);
+  // The alignment is always given: a right-to-left box that only defaults to it stays blank.
+  const boxStyle = (direction: TextDirection): Style => ({
+    ...style,
+    direction,
+    textAlign: style.textAlign ?? (direction === 'rtl' ? 'right' : 'left'),
+  });
+  if (line.runs.length < 2) return h(Text, { key, style: boxStyle(line.direction) }, line.text);
+  return h(
+    View,
+    { key, style: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: justify } },
+    line.runs.map((run, i) => h(Text, { key: i, style: boxStyle(run.direction) }, run.text)),
+  );
+}
 
 /** The document rendered to PDF bytes. */
 export async function renderPdfBytes(document: PdfDocument): Promise<Uint8Array> {

@@ -29,6 +29,8 @@ const text = (path: string) => execFileSync('pdftotext', ['-layout', path, '-'],
 /** The words in reading order, cell by cell, with runs of white space as one space. */
 const words = (path: string) =>
   execFileSync('pdftotext', [path, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+/** pdftotext marks each Arabic run with embedding controls of its own; the reading order stays. */
+const withoutMarks = (shown: string) => shown.replace(/[\u202a-\u202e]/g, '');
 const pages = (path: string) =>
   Number(/Pages:\s+(\d+)/.exec(execFileSync('pdfinfo', [path], { encoding: 'utf8' }))?.[1]);
 /** The raster images a document holds (`pdfimages -list` rows below its two header lines). */
@@ -128,6 +130,25 @@ describe('the invoice', () => {
     expect(shown).toContain('متجر أبو سامي');
   });
 
+  it('keeps an Arabic title beside its "$10", and Arabic places and stores whole in their Latin lines', async () => {
+    const shown = withoutMarks(
+      text(
+        await written(
+          PdfInvoiceApi.document(
+            { ...invoice, title: 'بطاقة جوجل 10$' },
+            { ...place, country: 'فلسطين', city: 'رام الله', locale: 'ar' },
+          ),
+        ),
+      ),
+    );
+    expect(shown).toMatch(/Title:\s+\$10 بطاقة جوجل\n/);
+    expect(shown).not.toContain('$بطاقة');
+    expect(shown).toMatch(/Address: +فلسطين, رام الله\n/);
+    expect(shown).toContain('Store Name: متجر أبو سامي');
+    // The Arabic date's direction marks keep its parts in order: no "512:07 2024/3/".
+    expect(shown).toMatch(/Date:\s+\d\d:07 2024\/3\/5\n/);
+  });
+
   it('of a wholesaler has no delivery charge row, and without codes no codes row', async () => {
     const shown = text(
       await written(PdfInvoiceApi.document({ ...invoice, codes: [] }, { ...place, role: 'wholesaler' })),
@@ -222,7 +243,7 @@ describe('the orders document', () => {
     const rows = await ordersTableRows([order()], 'general');
     const shown = words(await written(PdfOrderApi.document(rows)));
     for (const header of [
-      'Order summery',
+      'Order summary',
       'Category',
       'Product Name',
       'Delivery Charge',
@@ -245,6 +266,8 @@ describe('the orders document', () => {
       'A1,B2',
     ]);
     expect(shown).toContain('شدات');
+    const mixed = await ordersTableRows([order({ product: { title: 'بطاقة 10$', category: { title: 'بطاقات' } } })], 'general');
+    expect(withoutMarks(text(await written(PdfOrderApi.document(mixed))))).toMatch(/\$10 +بطاقة/);
   });
 
   it('has the wholesaler columns, and every page of a long list', async () => {

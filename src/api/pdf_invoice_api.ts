@@ -1,12 +1,13 @@
 import { Document, Page, Text, View, StyleSheet } from '@react-pdf/renderer';
 import { createElement as h, type ReactNode } from 'react';
+import { isolate } from '../core/localization/text_direction';
 import { currentLocale } from '../core/localization/translations';
 import type { InvoiceParams } from '../core/utils/printing_utils/invoice_params';
 import { orderTime } from '../core/extensions/date_time_ext';
 import { numberText, parseDecimal } from '../model/base/number_text';
 import type { SavedFile } from '../platform/files/document_files';
 import { getStringPrefs } from '../utils/prefs';
-import { PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { directedText, PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
 import { pdfLogo } from './pdf_logo';
 
 const TEXT_COLOUR = '#262324';
@@ -78,17 +79,17 @@ export const PdfInvoiceApi = {
       gap(10),
       h(Text, { style: styles.big }, 'CASH RECEIPT'),
       gap(10),
-      h(Text, { style: styles.centred }, `Address: ${place.country}, ${place.city}`),
+      directedText(`Address: ${isolate(place.country)}, ${isolate(place.city)}`, { style: styles.centred, justify: 'center' }),
       gap(20),
-      h(Text, { style: styles.centred }, `Store Name: ${params.store}`),
+      directedText(`Store Name: ${isolate(params.store)}`, { style: styles.centred, justify: 'center' }),
       gap(5),
       dashedLine(),
       gap(5),
-      row('Date:', h(Text, null, orderTime(params.date, place.locale))),
+      row('Date:', directedText(orderTime(params.date, place.locale))),
       gap(5),
       dashedLine(),
       gap(5),
-      row('Title:', h(Text, { style: styles.title }, params.title)),
+      row('Title:', directedText(params.title, { style: styles.title })),
       gap(5),
       row('Price:', h(Text, null, `${params.quantity} X ${params.unitPrice} ${currency}`)),
       gap(5),

@@ -12,7 +12,7 @@ import {
   type ExportOptions,
 } from '../utils/pdf_helper';
 import { getStringPrefs } from '../utils/prefs';
-import { PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { directedText, PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
 import { pdfLogo } from './pdf_logo';
 import type { OrdersDocumentJob } from './pdf_order_worker';
 
@@ -89,10 +89,11 @@ const tableRow = (cells: readonly string[], key: number, header: boolean, codesC
     View,
     { key, style: styles.row, wrap: false },
     cells.map((text, i) => {
-      const style = [styles.cell, { flexGrow: i === codesColumn ? CODES_WEIGHT : 1 }, header ? styles.header : {}];
-      return i === codesColumn && !header
-        ? h(View, { key: i, style }, codesCell(text))
-        : h(Text, { key: i, style }, text);
+      const style = [styles.cell, { flexGrow: i === codesColumn ? CODES_WEIGHT : 1 }];
+      // Every other cell may mix scripts: its runs are laid out in their own directions.
+      const content =
+        i === codesColumn && !header ? codesCell(text) : directedText(text, header ? { style: styles.header } : {});
+      return h(View, { key: i, style }, content);
     }),
   );
 
@@ -106,7 +107,7 @@ const ROWS_PER_GROUP = 30;
 const FIRST_GROUP = 22;
 
 export const PdfOrderApi = {
-  /** A4, the logo, "Order summery" and the table; as many pages as the rows need. */
+  /** A4, the logo, "Order summary" and the table; as many pages as the rows need. */
   document(rows: readonly string[][]): PdfDocument {
     registerPdfFonts();
     const [header = [], ...body] = rows;
@@ -122,7 +123,7 @@ export const PdfOrderApi = {
         g === 0 && [
           h(View, { key: 'logo' }, pdfLogo(LOGO_SIZE)),
           h(View, { key: 'gap1', style: { height: 10 } }),
-          h(Text, { key: 'heading', style: styles.heading }, 'Order summery'),
+          h(Text, { key: 'heading', style: styles.heading }, 'Order summary'),
           h(View, { key: 'gap2', style: { height: 20 } }),
         ],
         h(
@@ -133,7 +134,7 @@ export const PdfOrderApi = {
         ),
       ),
     );
-    return h(Document, { title: 'Order summery' }, ...pages) as PdfDocument;
+    return h(Document, { title: 'Order summary' }, ...pages) as PdfDocument;
   },
 
   /** Writes "Orders" + date + ".pdf" of the listed orders and gives the file. */

@@ -21,9 +21,9 @@ import type { SessionTokenStore } from './session_token/session_token_store';
 import { CapacitorShare } from './share/capacitor_share';
 import type { ShareService } from './share/share';
 import { WebShare } from './share/web_share';
-import { IframeWebView } from './web_view/iframe_web_view';
 import { InAppBrowserWebView } from './web_view/inappbrowser_web_view';
 import type { WebViewService } from './web_view/web_view';
+import { WindowWebView } from './web_view/window_web_view';
 
 /** Every platform service the app uses, as one set of adapters. */
 export interface Platform {
@@ -66,7 +66,7 @@ export function createPlatform(appVersion: string): Platform {
     files: new WebFiles(),
     app: new WebAppShell(appVersion),
     clipboard: new CapacitorClipboard(),
-    webView: new IframeWebView(),
+    webView: new WindowWebView(),
     share: new WebShare(),
   };
 }

@@ -55,10 +55,18 @@ export function parseIsoTimestamp(text: string, options: { requireTime?: boolean
   return new Date(date.getTime() - zoneOffsetMinutes(zone) * 60_000);
 }
 
+/** The marks after the time of day; documents keep "AM" and "PM", screens show their language's. */
+export interface DayHalfMarks {
+  am: string;
+  pm: string;
+}
+
+export const LATIN_DAY_HALVES: DayHalfMarks = { am: 'AM', pm: 'PM' };
+
 export const DateTimeExt = {
   /** "5/3/2024 , 14:07 PM". */
-  orderDateFormat(date: Date): string {
-    return `${DateTimeExt.toDMYStrView(date)} , ${DateTimeExt.extractTimeView(date)}`;
+  orderDateFormat(date: Date, marks: DayHalfMarks = LATIN_DAY_HALVES): string {
+    return `${DateTimeExt.toDMYStrView(date)} , ${DateTimeExt.extractTimeView(date, marks)}`;
   },
 
   /** Day/month/year without leading zeros: "5/3/2024". */
@@ -67,9 +75,9 @@ export const DateTimeExt = {
   },
 
   /** The 24-hour time with an AM/PM mark: "14:07 PM", "09:05 AM", "00:30 AM". */
-  extractTimeView(date: Date): string {
+  extractTimeView(date: Date, marks: DayHalfMarks = LATIN_DAY_HALVES): string {
     const hour = date.getHours();
-    return `${_twoDigit(hour)}:${_twoDigit(date.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+    return `${_twoDigit(hour)}:${_twoDigit(date.getMinutes())} ${hour < 12 ? marks.am : marks.pm}`;
   },
 
   /** The same instant 24 hours later. */
@@ -84,10 +92,10 @@ export const DateTimeExt = {
 };
 
 /** An order's "created_at" as display text; empty when it is absent or no timestamp. */
-export function createdDateFormat(createdAt: string | null): string {
+export function createdDateFormat(createdAt: string | null, marks: DayHalfMarks = LATIN_DAY_HALVES): string {
   if (createdAt === null) return '';
   const date = parseIsoTimestamp(createdAt);
-  return date === null ? '' : DateTimeExt.orderDateFormat(date);
+  return date === null ? '' : DateTimeExt.orderDateFormat(date, marks);
 }
 
 const localeFormats = new Map<string, { date: Intl.DateTimeFormat; time: Intl.DateTimeFormat }>();

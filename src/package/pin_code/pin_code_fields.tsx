@@ -2,6 +2,7 @@ import { IonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { clipboardService, type ClipboardService } from '../../platform/clipboard/clipboard';
 import { CursorPainter } from './cursor_painter';
 import type { ErrorStream } from './error_stream';
@@ -162,6 +163,7 @@ interface ShownOffer {
 const PasteDialog = observer(function PasteDialog(props: { model: PinCodeModel; codeStyle?: CSSProperties }) {
   const { model, codeStyle } = props;
   const config = defaultDialogConfig;
+  const { t } = useTranslation();
   const messageId = useId();
   // Ionic renders alert messages as plain text; the code in its own style is rendered into the
   // message box instead. The code is kept while the dialog animates out.
@@ -173,11 +175,11 @@ const PasteDialog = observer(function PasteDialog(props: { model: PinCodeModel; 
         isOpen={model.pasteOffer !== null}
         mode={DIALOG_MODE[config.platform]}
         cssClass="pin-code-paste-dialog"
-        header={config.dialogTitle}
+        header={t(config.dialogTitle)}
         htmlAttributes={{ 'aria-describedby': messageId }}
         buttons={[
-          { text: config.negativeText, role: 'cancel' },
-          { text: config.affirmativeText, handler: () => model.confirmPaste() },
+          { text: t(config.negativeText), role: 'cancel' },
+          { text: t(config.affirmativeText), handler: () => model.confirmPaste() },
         ]}
         onWillPresent={(event) => {
           const host = event.target.querySelector('.alert-message');
@@ -191,7 +193,7 @@ const PasteDialog = observer(function PasteDialog(props: { model: PinCodeModel; 
       {shown &&
         createPortal(
           <span id={messageId}>
-            {config.dialogContent}
+            {t(config.dialogContent)}
             <span style={codeStyle}>{shown.code}</span> ?
           </span>,
           shown.host,

@@ -95,9 +95,10 @@ describe('AccountController loading the profile', () => {
     expect([controller.selectedCountry, controller.selectedCity, controller.twoFactor]).toEqual([172, 2, 0]);
     expect(controller.wallet).toMatch(/^\d+\.\d{2}$/);
     expect(controller.currencySymbol).toBe('₪');
-    expect([await getStringPrefs('COUNTRY'), await getStringPrefs('CITY'), await getStringPrefs('SYMBOL')]).toEqual(['Palestine', 'Nablus', '₪']);
-    expect(controller.countries.map((country) => country.name)).toEqual(expect.arrayContaining(['Palestine', 'Jordan', 'Qatar']));
-    expect(controller.cities.map((city) => city.name)).toEqual(['Bethlehem', 'Gaza', 'Hebron', 'Nablus', 'Ramallah']);
+    // The backend names places in the request's language, Arabic here.
+    expect([await getStringPrefs('COUNTRY'), await getStringPrefs('CITY'), await getStringPrefs('SYMBOL')]).toEqual(['فلسطين', 'نابلس', '₪']);
+    expect(controller.countries.map((country) => country.name)).toEqual(expect.arrayContaining(['فلسطين', 'الأردن', 'قطر']));
+    expect(controller.cities.map((city) => city.name)).toEqual(['الخليل', 'بيت لحم', 'رام الله', 'غزة', 'نابلس']);
   });
 
   it.each([
@@ -135,7 +136,7 @@ describe('AccountController loading the profile', () => {
       'Jordan',
       'Amman',
     ]);
-    expect(controller.cities.map((city) => city.name)).toEqual(['Amman', 'Irbid', 'Zarqa']);
+    expect(controller.cities.map((city) => city.name)).toEqual(['إربد', 'الزرقاء', 'عمّان']);
   });
 
   it('loads a profile without avatar or store completely', async () => {
@@ -224,8 +225,8 @@ describe('AccountController country and city lists', () => {
     const controller = new AccountController();
     controller.selectedCountry = 111;
     await controller.getCountryList();
-    expect(controller.countries.find((country) => country.id === 179)?.name).toBe('Qatar');
-    expect(controller.cities.map((city) => city.name)).toEqual(['Amman', 'Irbid', 'Zarqa']);
+    expect(controller.countries.find((country) => country.id === 179)?.name).toBe('قطر');
+    expect(controller.cities.map((city) => city.name)).toEqual(['إربد', 'الزرقاء', 'عمّان']);
   });
 
   it('gives a country without cities an empty list and ends loading', async () => {

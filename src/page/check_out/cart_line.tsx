@@ -3,6 +3,7 @@ import { add, imageOutline, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { imageAddress } from '../../model/home/catalog_text';
 import type { CheckoutController } from './checkout_controller';
 
@@ -21,7 +22,9 @@ export const CartLine = observer(function CartLine({ controller, symbol }: { con
     <div className="cart-line">
       <ProductImage path={product?.image ?? null} />
       <div className="cart-line-body">
-        <p className="cart-line-title">{product?.title ?? ''}</p>
+        <p className="cart-line-title">
+          <IsolatedText text={product?.title} />
+        </p>
         <div className="cart-line-row">
           <div className="quantity-stepper" role="group" aria-label={t('qty')}>
             <button type="button" aria-label={t('decreaseQuantity')} onClick={() => void controller.decrement()}>

@@ -10,6 +10,7 @@ import { ScreenContentView } from '../../core/presentation/widgets/screen_conten
 import { AccountController } from '../account/account_controller';
 import { WalletController } from '../wallet/wallet_controller';
 import { BalanceWidget } from '../widget/balance_widget';
+import { preparePaymentView } from '../widget/payment_view';
 import { CartLine } from './cart_line';
 import { CheckOutPageModel, PAYMENT_OPTIONS, type PaymentOption } from './check_out_page_model';
 import { CheckoutController } from './checkout_controller';
@@ -156,7 +157,8 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
   const [model] = useState(
     () =>
       new CheckOutPageModel(checkout, {
-        openPayment: (order) => void stack.push(knownRoute('WebPage', { order, playerId, playerName })),
+        preparePayment: preparePaymentView,
+        openPayment: (order, view) => void stack.push(knownRoute('WebPage', { order, playerId, playerName, view })),
         openConfirmation: (order) => void stack.push(knownRoute('ConfirmationPage', { order, playerId, playerName, origin: 'cart' })),
         refreshAfterOrder: () => {
           void Get.putLazy(AccountController, () => new AccountController()).getData(false);

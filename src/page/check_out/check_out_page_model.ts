@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { deleteCoupons, getPaymentType, placeOrder, verifyCoupons } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
-import { runSingleAction, type ActionAnswer } from '../../core/data/single_action';
+import { runSingleAction, singleActionRunning, type ActionAnswer } from '../../core/data/single_action';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
+import type { PendingWebView } from '../../platform/web_view/web_view';
 import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 import type { CheckoutController } from './checkout_controller';
@@ -26,8 +27,13 @@ export interface CheckoutActionsApi {
 
 /** Where a placed order goes, and the background refreshes it starts. */
 export interface CheckoutExits {
-  /** A temporary order that waits for its card payment. */
-  openPayment(order: PlaceData): void;
+  /**
+   * Readies the card payment's view on the tap itself, before the order is sent (the web build
+   * opens its window now: a browser opens one only while it handles the tap).
+   */
+  preparePayment(): PendingWebView;
+  /** A temporary order that waits for its card payment, in the view readied for it (if any). */
+  openPayment(order: PlaceData, view?: PendingWebView): void;
   /** A placed order. */
   openConfirmation(order: PlaceData): void;
   /** Profile and wallet, without waiting for them. */
@@ -151,16 +157,22 @@ export class CheckOutPageModel {
     const type = this.isCustomer ? paymentTypeOf(this.selectedPaymentOption) : 'cod';
     const country = String(this.selectedCountry);
     const phone = this.phoneField;
+    // Before the first wait: the tap is still the browser's current one.
+    const view = type === 'card' && !singleActionRunning() ? this.exits.preparePayment() : undefined;
     const result = await runSingleAction({
       send: () => this.api.placeOrder(country, phone, type),
       toastFor: (answer) => orderToast(answer),
     });
-    if (result.kind !== 'answered') return;
-    const { answer } = result;
-    if (answer.status === 201) {
-      this.onPlaced(answer);
+    if (result.kind !== 'answered') {
+      view?.cancel();
       return;
     }
+    const { answer } = result;
+    if (answer.status === 201) {
+      this.onPlaced(answer, view);
+      return;
+    }
+    view?.cancel();
     // A 422 toasts its "error" first, then its "message", which stays on screen.
     const message = textMember(answer.body, 'message');
     if (answer.status === 422 && message !== undefined && textMember(answer.body, 'error') !== undefined) {
@@ -168,11 +180,13 @@ export class CheckOutPageModel {
     }
   }
 
-  private onPlaced(answer: ActionAnswer): void {
+  /** A 201: the payment (in the view readied for it) or the confirmation; a readied view not needed closes. */
+  private onPlaced(answer: ActionAnswer, view: PendingWebView | undefined): void {
     const order = placedOrder(answer);
+    if (order?.object !== TEMP_ORDER) view?.cancel();
     if (order === null) return;
     this.exits.refreshAfterOrder();
-    if (order.object === TEMP_ORDER) this.exits.openPayment(order);
+    if (order.object === TEMP_ORDER) this.exits.openPayment(order, view);
     else this.exits.openConfirmation(order);
   }
 }

@@ -5,6 +5,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory_prefere
 import { ScriptedServer, type Reply, type SeenRequest } from '../../test_support/scripted_server';
 import { installPreferenceStores, saveString } from '../../utils/prefs';
 import type { PlaceData } from '../../model/order/place_order_data';
+import type { PendingWebView } from '../../platform/web_view/web_view';
 import { CheckOutPageModel, type CheckoutExits } from './check_out_page_model';
 import { CheckoutController } from './checkout_controller';
 
@@ -95,14 +96,27 @@ describe('CheckoutController', () => {
   });
 });
 
+type Readied = { view: PendingWebView; fate: 'readied' | 'cancelled' | 'handed on' };
+
 function exitsSpy() {
   const opened: Array<[string, PlaceData]> = [];
+  /** Each view readied for a payment, and whether it was cancelled or handed on. */
+  const views: Readied[] = [];
   const exits: CheckoutExits = {
-    openPayment: (order) => opened.push(['payment', order]),
+    preparePayment: () => {
+      const entry: Readied = { view: { open: vi.fn(), cancel: () => void (entry.fate = 'cancelled') }, fate: 'readied' };
+      views.push(entry);
+      return entry.view;
+    },
+    openPayment: (order, view) => {
+      opened.push(['payment', order]);
+      const entry = views.find((candidate) => candidate.view === view);
+      if (entry) entry.fate = 'handed on';
+    },
     openConfirmation: (order) => opened.push(['confirmation', order]),
     refreshAfterOrder: vi.fn(),
   };
-  return { opened, exits };
+  return { opened, exits, views };
 }
 
 async function pageModel(role: string, more: Record<string, Reply> = {}) {
@@ -193,6 +207,36 @@ describe('CheckOutPageModel', () => {
     expect(toasts).toEqual(expected);
     expect(opened).toEqual([]);
     expect(exits.refreshAfterOrder).not.toHaveBeenCalled();
+  });
+
+  describe('card payment readies its view on the tap, before the order is sent', () => {
+    const TEMP = json(201, { message: 'ok', data: { object: 'temp-order', no: 'AB12' } });
+    it.each([
+      ['a temporary order gets the readied view', TEMP, ['payment'], 'handed on'],
+      ['an order placed at once closes it', json(201, { data: { object: 'order', no: 100001 } }), ['confirmation'], 'cancelled'],
+      ['a refusal closes it', json(422, { message: 'Out of stock' }), [], 'cancelled'],
+      ['a 201 that is no order closes it', { status: 201, body: 'not json' } as Reply, [], 'cancelled'],
+      ['no answer closes it', { drop: true } as Reply, [], 'cancelled'],
+    ])('%s', async (_name, reply, screens, fate) => {
+      const { model, opened, views } = await pageModel('general', { 'POST /api/orders': reply });
+      await model.changePaymentType('Card Payment');
+      const placing = model.placeOrder();
+      // Readied in the tap itself: nothing has been awaited yet.
+      expect(views.map((entry) => entry.fate)).toEqual(['readied']);
+      await placing;
+      expect(opened.map(([where]) => where)).toEqual(screens);
+      expect(views.map((entry) => entry.fate)).toEqual([fate]);
+    });
+
+    it('readies nothing for cash on delivery, nor for a second tap while the order is on its way', async () => {
+      const { model, views } = await pageModel('general', { 'POST /api/orders': TEMP, 'POST /api/checkouts/cod-charge': amounts({ total: 43 }) });
+      await model.changePaymentType('Cash on Delivery');
+      await model.placeOrder();
+      expect(views).toEqual([]);
+      await model.changePaymentType('Card Payment');
+      await Promise.all([model.placeOrder(), model.placeOrder()]);
+      expect(views.map((entry) => entry.fate)).toEqual(['handed on']);
+    });
   });
 
   it('a second tap while the order is on its way sends nothing', async () => {

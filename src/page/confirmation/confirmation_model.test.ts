@@ -56,7 +56,7 @@ describe('the confirmation rows', () => {
   it('shows the player only with a player id, and the name only when there is one', () => {
     expect(playerRows('', 'NightHawk')).toEqual([]);
     expect(values(playerRows('5123456789', ''))).toEqual({ playerId: '5123456789' });
-    expect(playerDetails('5123456789', 'NightHawk')).toBe('\nPlayer ID:5123456789\nPlayer Name:NightHawk\n');
+    expect(playerDetails('5123456789', 'NightHawk')).toBe('\nPlayer ID:5123456789\nPlayer Name:\u2068NightHawk\u2069\n');
     expect(playerDetails('', 'NightHawk')).toBeUndefined();
   });
 

@@ -1,7 +1,9 @@
 import { numberText } from '../../model/base/number_text';
 import type { PlaceData } from '../../model/order/place_order_data';
+import { isolate } from '../../core/localization/text_direction';
 import { chargedAmounts, roleUnitPrice } from '../../utils/order_amounts';
 import { NO_PHONE, phoneText } from '../../utils/order_phone';
+import { paymentTypeLabel } from '../../utils/order_labels';
 
 /** Who opened the confirmation: the checkout at once ("cart") or the card payment ("web"). */
 export type ConfirmationOrigin = 'cart' | 'web';
@@ -11,10 +13,10 @@ export function screensToClose(origin: string): number {
   return origin === 'cart' ? 2 : 3;
 }
 
-/** The player lines a receipt carries; undefined without a player id. */
+/** The player lines a receipt carries, the name isolated; undefined without a player id. */
 export function playerDetails(playerId: string, playerName: string): string | undefined {
   if (playerId === '') return undefined;
-  return ['\nPlayer ID:', playerId, '\nPlayer Name:', playerName, '\n'].join('');
+  return ['\nPlayer ID:', playerId, '\nPlayer Name:', isolate(playerName), '\n'].join('');
 }
 
 /** A label and its value; `translate` marks a value that goes through the translation lookup. */
@@ -32,7 +34,7 @@ export function orderRows(order: PlaceData, formatTime: (createdAt: string) => s
     { labelKey: 'store', value: store ? store : 'corvantaStore', translate: true },
     { labelKey: 'orderNumber', value: order.no ?? '' },
     { labelKey: 'orderDate', value: order.createdAt === null ? '' : formatTime(order.createdAt) },
-    { labelKey: 'Payment Type:', value: order.paymentType ?? '' },
+    { labelKey: 'Payment Type:', value: paymentTypeLabel(order.paymentType) },
     { labelKey: 'phoneNumber', value: phone, translate: phone === NO_PHONE },
   ];
 }

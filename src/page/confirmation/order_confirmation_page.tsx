@@ -6,6 +6,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import type { PlaceData } from '../../model/order/place_order_data';
 import { copyCode } from '../../utils/copy_code';
 import { orderTime } from '../../utils/constant';
@@ -24,8 +25,8 @@ function Rows({ rows, className }: { rows: ConfirmationRow[]; className?: string
   return rows.map((row) => (
     <div key={row.labelKey} className={`confirmation-row ${className ?? ''}`} data-row={row.labelKey}>
       <span className="confirmation-label">{t(row.labelKey)}</span>
-      <span className="confirmation-value" dir="auto">
-        {row.translate ? t(row.value) : row.value}
+      <span className="confirmation-value">
+        <IsolatedText text={row.translate ? t(row.value) : row.value} />
       </span>
     </div>
   ));

@@ -3,6 +3,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { imageAddress } from '../../model/home/catalog_text';
 import type { SearchL } from '../../model/search/search_data';
 import { HeaderBackButton } from '../widget/header_back_button';
@@ -76,8 +77,8 @@ export const DetailPage = observer(function DetailPage({ product }: { product: S
         </header>
         <CatalogImage path={product.image} className="detail-image" alt={product.title ?? ''} />
         <section className="detail-sheet">
-          <h2 className="detail-title" dir="auto">
-            {product.title}
+          <h2 className="detail-title">
+            <IsolatedText text={product.title} />
           </h2>
           <p className="detail-label">{t('description')}</p>
           {description !== '' && (

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { Get } from '../../core/data/controller_registry';
 import { showSignInAlone } from '../../core/navigation/known_routes';
@@ -16,9 +17,6 @@ import { NotificationController } from './notification_controller';
 import { NotificationPageModel } from './notification_page_model';
 import '../widget/info_page.css';
 import './notification_page.css';
-
-/** Not a translation key: the tab shows this title as written, in both languages. */
-const TITLE = 'Notifications';
 
 function NotificationItem({ item }: { item: NotificationList }) {
   return (
@@ -63,9 +61,10 @@ const SignedInNotifications = observer(function SignedInNotifications() {
     return { account, model: new NotificationPageModel({ controller, account, connectivity }) };
   });
   const { account, model } = parts;
+  const { t } = useTranslation();
   useEffect(() => void model.open(), [model]);
   return (
-    <PageFrame title={TITLE}>
+    <PageFrame title={t('notifications')}>
       <div className="info-page">
         {model.showsBalance && (
           <div className="info-balance">

@@ -1,5 +1,6 @@
 import type { PushData } from '../../platform/push/push_messaging';
 import type { LocalNotification } from '../../platform/local_notifications/local_notifications';
+import { tr } from '../../core/localization/translations';
 
 /** Every HTML tag ("<" to the next ">") and entity ("&" to the next ";") becomes one space. */
 export function removeHtml(text: string): string {
@@ -21,7 +22,7 @@ export const NOTIFICATION_CHANNEL = { ...CHANNEL, description: 'description', im
 export function localNotificationOf(body: string): LocalNotification {
   return {
     id: 1,
-    title: 'New notification from Corvanta',
+    title: tr('New notification from Corvanta'),
     body,
     channel: { ...CHANNEL, description: '', importance: 'high' },
     priority: 'default',

@@ -1,9 +1,13 @@
 import { sendPlayerIdAndGetName, sendPlayerIdAndGetNameForJawker } from '../../api/api_call';
 import { runSingleAction, type ActionAnswer } from '../../core/data/single_action';
+import { tr } from '../../core/localization/translations';
 import { rememberPlayer, savedPlayers, type PlayerGame } from '../../utils/saved_players';
 
-/** The services' answers for an id that no player has. */
-const NO_PLAYER = new Set(['Not found', 'Player number not valid']);
+/** The services' answers for an id that no player has, and how each is shown. */
+const NO_PLAYER: Readonly<Record<string, () => string>> = {
+  'Not found': () => tr('Not found'),
+  'Player number not valid': () => tr('Player number not valid'),
+};
 
 /** Product kinds that are checked with a lookup service, and the service's game. */
 const GAME_BY_KIND: Readonly<Record<string, PlayerGame>> = { 'top-up': 'top-up', 'top-up-jawaker': 'top-up-jawaker' };
@@ -15,7 +19,7 @@ export function lookupGameOf(kind: string | null): PlayerGame | undefined {
 /**
  * How a lookup ended:
  * - "found": the player is verified; `previousName` is the other name this id was saved under;
- * - "noPlayer": the service knows no such player; `text` is its answer, shown as the name;
+ * - "noPlayer": the service knows no such player; `text` is its answer in the interface's language, shown as the name;
  * - "failed": no usable answer (its toast has been shown), or another action was on its way.
  */
 export type LookupOutcome =
@@ -44,7 +48,7 @@ export async function lookUpPlayer(game: PlayerGame, playerId: string, failureTo
   });
   const name = result.kind === 'answered' ? playerNameOf(result.answer) : undefined;
   if (name === undefined) return { kind: 'failed' };
-  if (NO_PLAYER.has(name)) return { kind: 'noPlayer', text: name };
+  if (Object.hasOwn(NO_PLAYER, name)) return { kind: 'noPlayer', text: NO_PLAYER[name]!() };
   const saved = (await savedPlayers(game)).find((player) => player.id === playerId);
   await rememberPlayer(game, { id: playerId, name });
   return { kind: 'found', name, previousName: saved !== undefined && saved.name !== name ? saved.name : null };

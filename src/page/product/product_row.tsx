@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { numberText } from '../../model/base/number_text';
 import { getTooltipPrice, priceText } from '../../model/home/catalog_text';
 import type { SearchL } from '../../model/search/search_data';
@@ -155,7 +156,7 @@ export const ProductRow = observer(function ProductRow({
         <CatalogImage path={product.image} className={expanded ? 'row-image-expanded' : 'row-image'} />
         <span className="product-row-text">
           <span className="product-title" dir="ltr">
-            {product.title}
+            <IsolatedText text={product.title} />
           </span>
           <PriceText price={product.customerPrice} symbol={model.symbol} className="row-price" />
           {product.outOfStock === true && <span className="out-of-stock">{t('outOfStock')}</span>}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { appNavigator, route, type AppRoute } from '../../core/navigation/app_navigator';
 import { digitsOnly } from '../../package/pin_code/input_formatter';
 import { pinTheme } from '../../package/pin_code/models/pin_theme';
@@ -13,46 +14,43 @@ const CODE_THEME = pinTheme({ borderRadius: 5 });
 const CODE_FORMATTERS = [digitsOnly];
 const PASTED_CODE_STYLE = { fontWeight: 'bold', color: '#1b5e20' } as const;
 
-// The screen's texts are shown as they stand, in both languages.
-const PROMPT = 'Enter your varification code';
-
 /** Asks for the six-digit code that the backend e-mails after a sign-in that needs one. */
 export function TwoFactorPage({ email, accessToken }: { email: string; accessToken: string }) {
   const [controller] = useState(() => TwoFactorController.create(email, accessToken, showShellAlone));
   useEffect(() => controller.start(), [controller]);
+  const { t } = useTranslation();
 
   return (
     <div className="form-screen" data-page="TwoFactorPage">
       <header className="form-bar" dir="ltr">
         <HeaderBackButton plain onPress={() => void appNavigator.pop()} />
       </header>
-      {/* English texts shown as they stand, so they read left to right in Arabic too. */}
-      <h1 className="form-heading two-factor-title" dir="ltr">
-        {'Two Factor\nVerification Code'}
-      </h1>
-      <div className="two-factor-body form-screen-body" dir="ltr">
-        <p className="two-factor-prompt">{PROMPT}</p>
+      <h1 className="form-heading two-factor-title">{t('twoFactornverificationCode')}</h1>
+      <div className="two-factor-body form-screen-body">
+        <p className="two-factor-prompt">{t('enterYourVarificationCode')}</p>
         <p className="two-factor-sent">
-          {'A 6 digit code has been sent\nto your email: '}
-          <bdi className="two-factor-email">{controller.email}</bdi>
+          {t('a6DigitCodeHasBeenSentntoYourEmail')}
+          <bdi className="two-factor-email" dir="ltr">
+            {controller.email}
+          </bdi>
         </p>
         <div className="form-code">
           <PinCodeTextField
             controller={controller.codeText}
             pinTheme={CODE_THEME}
-            ariaLabel={PROMPT}
+            ariaLabel={t('enterYourVarificationCode')}
             obscureText
             inputFormatters={CODE_FORMATTERS}
             pastedTextStyle={PASTED_CODE_STYLE}
             errorAnimationStream={controller.errorStream}
           />
         </div>
-        <p className="two-factor-resend-line">{'Don’t receive an Code?'}</p>
+        <p className="two-factor-resend-line">{t('dontReceiveAnCode')}</p>
         <button type="button" className="form-resend" onClick={() => void controller.resendCode()}>
-          {'Resend Code'}
+          {t('Resend Code')}
         </button>
         <button type="button" className="form-submit sign-in-submit" onClick={() => void controller.submit()}>
-          {'Submit'}
+          {t('submit')}
         </button>
       </div>
     </div>

@@ -139,7 +139,7 @@ describe('submit checks, in order, stopping at the first failure', () => {
     await form.submit();
     expect(toasts).toEqual(['pleaseSelectCountry', 'pleaseSelectCity']);
     expect(form.errorLine('city')).toBe('The city field is required.');
-    expect(written('COUNTRY')).toBe('Qatar');
+    expect(written('COUNTRY')).toBe('قطر');
   });
 });
 
@@ -224,9 +224,9 @@ describe('choices', () => {
     expect(loading).toEqual([false, true, false]);
     expect(form.texts).toMatchObject({ firstName: 'Rana', store: 'Rana Games' });
     expect(form.userType).toBe('Wholesaler');
-    expect(form.cities?.map((city) => city.name)).toContain('Ramallah');
+    expect(form.cities?.map((city) => city.name)).toContain('رام الله');
     await form.chooseCity(RAMALLAH);
-    expect([written('COUNTRY'), written('CITY')]).toEqual(['Palestine', 'Ramallah']);
+    expect([written('COUNTRY'), written('CITY')]).toEqual(['فلسطين', 'رام الله']);
   });
 
   it('another country drops a city it does not have; the same country keeps it', async () => {

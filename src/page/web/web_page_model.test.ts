@@ -29,8 +29,8 @@ const PAID = { message: 'paid', data: { id: 5, object: 'order', no: '100020', qt
 
 function setUp(reply: Reply = { status: 200, body: JSON.stringify(PAID) }) {
   server.always(reply);
-  const exits = { openConfirmation: vi.fn(), backToCheckout: vi.fn() };
-  const session: WebViewSession = { reload: vi.fn(), setVisible: vi.fn(), close: vi.fn() };
+  const exits = { openConfirmation: vi.fn(), backToCheckout: vi.fn(), leave: vi.fn() };
+  const session: WebViewSession = { reload: vi.fn(), setVisible: vi.fn(), showWindow: vi.fn(), close: vi.fn() };
   const model = new WebPageModel(PlaceData.fromJson({ object: 'temp-order', no: 'AB12' }), exits);
   model.attach(session);
   return { model, exits, session, events: model.viewEvents() };
@@ -65,6 +65,22 @@ describe('WebPageModel', () => {
     await vi.waitFor(() => expect(exits.backToCheckout).toHaveBeenCalledOnce());
     expect(toasts).toEqual(['failed']);
     expect(exits.openConfirmation).not.toHaveBeenCalled();
+  });
+
+  it('follows the state of a window of its own, whose note opens it; the device Back leaves', () => {
+    const { model, events, session, exits } = setUp();
+    expect(model.windowState).toBeNull();
+    events.windowState('blocked');
+    // Nothing loads in a refused window: no progress bar.
+    expect([model.windowState, model.showsProgress]).toEqual(['blocked', false]);
+    model.showWindow();
+    expect(session.showWindow).toHaveBeenCalledOnce();
+    events.windowState('open');
+    events.progress(10);
+    expect([model.windowState, model.showsProgress]).toEqual(['open', true]);
+    events.back();
+    expect(exits.leave).toHaveBeenCalledOnce();
+    expect(exits.backToCheckout).not.toHaveBeenCalled();
   });
 
   it('shows the progress until the page is complete, and a pull reloads until it has loaded', () => {

@@ -3,7 +3,7 @@ import { getPaymentData, paymentPageUrl, paymentShowUrl } from '../../api/api_ca
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionAnswer } from '../../core/data/single_action';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
-import type { WebViewEvents, WebViewSession } from '../../platform/web_view/web_view';
+import type { WebViewEvents, WebViewSession, WindowState } from '../../platform/web_view/web_view';
 import { ReloadBackoff } from './reload_backoff';
 
 export interface WebPageExits {
@@ -11,6 +11,8 @@ export interface WebPageExits {
   openConfirmation(order: PlaceData): void;
   /** The paid order could not be read: back to the checkout. */
   backToCheckout(): void;
+  /** The device's Back closed the view: leave as the system back does. */
+  leave(): void;
 }
 
 type Timers = { set: (run: () => void, ms: number) => unknown; clear: (handle: unknown) => void };
@@ -29,14 +31,17 @@ function paidOrder(answer: ActionAnswer): PlaceData | null {
 }
 
 /**
- * The card payment screen: the backend's payment page in the web view, its load progress and
- * pull-to-refresh, and the result check: once a loaded address contains the order's "show"
- * address, the paid order is read and the confirmation opens.
+ * The card payment screen: the backend's payment page in the web view (or, on the web build, in
+ * a window of its own), its load progress and pull-to-refresh, and the result check: once a
+ * loaded address contains the order's "show" address, the paid order is read and the
+ * confirmation opens.
  */
 export class WebPageModel {
   /** Load progress of the current page, 0 to 1. */
   progress = 0;
   refreshing = false;
+  /** Where the page's own window stands; null while the page shows inside the screen. */
+  windowState: WindowState | null = null;
   private session: WebViewSession | undefined;
   private readonly backoff = new ReloadBackoff();
   private reloadTimer: unknown;
@@ -66,8 +71,9 @@ export class WebPageModel {
   get resultUrl(): string {
     return paymentShowUrl(this.order.no ?? '');
   }
+  /** While a page loads; a window that is refused or closed loads nothing. */
   get showsProgress(): boolean {
-    return this.progress < 1;
+    return this.progress < 1 && (this.windowState === null || this.windowState === 'open');
   }
 
   attach(session: WebViewSession): void {
@@ -88,7 +94,18 @@ export class WebPageModel {
       loadStop: (url) => this.onLoadStop(url),
       loadError: (url) => this.onLoadError(url),
       pull: () => this.onPull(),
+      windowState: (state) => this.onWindowState(state),
+      back: () => this.exits.leave(),
     };
+  }
+
+  onWindowState(state: WindowState): void {
+    this.windowState = state;
+  }
+
+  /** The button of the window's note: to the front, or opened again on this tap. */
+  showWindow(): void {
+    this.session?.showWindow();
   }
 
   onProgress(percent: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isFollowableUrl, permissionsPolicy } from './web_view';
+import { isFollowableUrl } from './web_view';
 
 describe('the web view follows only web addresses', () => {
   it.each([
@@ -13,11 +13,5 @@ describe('the web view follows only web addresses', () => {
     ['data:text/html,<b>x</b>', false],
   ])('%s → %s', (url, followed) => {
     expect(isFollowableUrl(url, 'http://127.0.0.1:8787/api/temp-orders/1/bop-payment')).toBe(followed);
-  });
-
-  it('grants device features to the backend origin only', () => {
-    const policy = permissionsPolicy('https://store.example');
-    expect(policy.split('; ').every((entry) => entry.endsWith(' https://store.example'))).toBe(true);
-    expect(policy).not.toMatch(/\*|'self'|'src'/);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../../../model/order/order_detail_data';
 import type { PosPrinter, ReceiptBitmap } from '../../../platform/printer/pos_printer';
+import type { ReceiptLine } from '../../../platform/printer/receipt_bitmap';
 import { PosPrintingOptions } from './pos_printing_options';
 import { PosPrintingService } from './pos_printing_service';
 import { orderReceiptDetails } from './receipt_details';
@@ -22,11 +23,11 @@ function recordingPrinter(ready = true) {
   return { printer, calls };
 }
 
-const drawLine = async (text: string): Promise<ReceiptBitmap> => ({
+const drawLine = async (line: ReceiptLine): Promise<ReceiptBitmap> => ({
   width: 384,
   height: 34,
   pngBase64: '',
-  text,
+  text: line.text,
 });
 
 const order = OrderDetail.fromJson({

@@ -1,5 +1,6 @@
 import type { PosPrinter } from '../../../platform/printer/pos_printer';
 import { drawLineBitmap, holdsArabic, type LineStyle } from '../../../platform/printer/receipt_bitmap';
+import { directedLine, withoutIsolates } from '../../localization/text_direction';
 import { PosPrintingOptions } from './pos_printing_options';
 import type { ReceiptDetails } from './receipt_details';
 
@@ -45,10 +46,13 @@ export class _Printer {
     await this.printer.printerInit();
   }
 
-  /** Latin text goes as characters; each line holding Arabic goes as a right-to-left picture. */
+  /**
+   * Latin text goes as characters; each line holding Arabic goes as a picture of its runs, laid
+   * out in their order on paper.
+   */
   private async emit(text: string, style: PrintStyle): Promise<void> {
     if (!holdsArabic(text)) {
-      await this.printer.printText(text);
+      await this.printer.printText(withoutIsolates(text));
       return;
     }
     const lineStyle: LineStyle = {
@@ -58,8 +62,8 @@ export class _Printer {
       alignment: style.alignment ?? null,
     };
     for (const line of text.split('\n')) {
-      if (holdsArabic(line)) await this.printer.printBitmap(await this.drawLine(line, lineStyle));
-      else await this.printer.printText(line);
+      if (holdsArabic(line)) await this.printer.printBitmap(await this.drawLine(directedLine(line), lineStyle));
+      else await this.printer.printText(withoutIsolates(line));
     }
   }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../../../model/order/order_detail_data';
 import { PlaceData } from '../../../model/order/place_order_data';
 import { orderInvoiceParams, placeDataInvoiceParams } from './invoice_params';
+import { withoutIsolates } from '../../localization/text_direction';
 import { currencySymbolOf, orderReceiptDetails, placeDataReceiptDetails } from './receipt_details';
 
 /** A customer's order of two $10 cards with SAVE10, paid on delivery, as the backend answers it. */
@@ -97,7 +98,7 @@ describe('the receipt', () => {
       'en',
     );
     expect([...details.keys()]).toEqual(['mainDetails', 'playerDetails', 'codes', 'other']);
-    expect(details.get('mainDetails')).toBe(
+    expect(withoutIsolates(details.get('mainDetails') ?? '')).toBe(
       '\nCorvanta Store\n\nDate:2024-03-05T12:07:00Z\nAddress: Palestine, Ramallah\n\nCard\nPhone:0599000111',
     );
     expect(details.get('codes')).toBe('Your Codes [1] \n-A1');

@@ -5,6 +5,7 @@ import type { Codes } from '../../../model/codes/code';
 import { chargedAmounts, type ChargedOrder } from '../../../utils/order_amounts';
 import { phoneText } from '../../../utils/order_phone';
 import { getStringPrefs } from '../../../utils/prefs';
+import { isolate } from '../../localization/text_direction';
 import { currentLocale } from '../../localization/translations';
 
 /** Block name → text, printed in insertion order: "mainDetails", "playerDetails", "codes", "other". */
@@ -47,15 +48,20 @@ function codeLines(codes: readonly Codes[]): string {
   return codes.map((code) => `-${code.no ?? ''}`).join('\n');
 }
 
+/** Store, address and title lines, each value isolated: they may be in either script. */
+function headLines(store: string, date: string, place: ReceiptPlace, title: string): string {
+  return `${isolate(store)}\n\nDate:${date}\nAddress: ${isolate(place.country)}, ${isolate(place.city)}\n\n${isolate(title)}`;
+}
+
 /** The receipt of a loaded order. */
 export function orderReceiptDetails(order: OrderDetail, place: ReceiptPlace): ReceiptDetails {
   const details: ReceiptDetails = new Map();
   details.set(
     'mainDetails',
-    `${order.user?.store ?? DEFAULT_STORE}\n\nDate:${order.createdDateFormat}\nAddress: ${place.country}, ${place.city}\n\n${order.product?.title ?? ''}\nPhone:${phoneText(order.phone)}`,
+    `${headLines(order.user?.store ?? DEFAULT_STORE, order.createdDateFormat, place, order.product?.title ?? '')}\nPhone:${phoneText(order.phone)}`,
   );
   if (order.playerName !== null)
-    details.set('playerDetails', `\nPlayer ID:${order.playerId ?? ''}\nPlayer Name:${order.playerName}\n`);
+    details.set('playerDetails', `\nPlayer ID:${order.playerId ?? ''}\nPlayer Name:${isolate(order.playerName)}\n`);
   if (order.hasCodes)
     details.set('codes', `\nYour Codes [${order.codes?.length ?? 0}]\n${codeLines(order.codes ?? [])}`);
   details.set('other', amountLines(order, place.role, place.currencyName));
@@ -92,7 +98,7 @@ export function placeDataReceiptDetails(
   const details: ReceiptDetails = new Map();
   details.set(
     'mainDetails',
-    `\n${data.user?.store ?? DEFAULT_STORE}\n\nDate:${data.createdAt ?? ''}\nAddress: ${place.country}, ${place.city}\n\n${data.product?.title ?? ''}\nPhone:${phoneText(data.phone)}`,
+    `\n${headLines(data.user?.store ?? DEFAULT_STORE, data.createdAt ?? '', place, data.product?.title ?? '')}\nPhone:${phoneText(data.phone)}`,
   );
   if (playerDetails !== null && playerDetails !== '') details.set('playerDetails', playerDetails);
   const codes = data.codes ?? [];

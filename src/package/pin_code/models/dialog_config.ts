@@ -1,6 +1,6 @@
 import { Platform } from './platform';
 
-/** The texts of the paste dialog. */
+/** The translation keys of the paste dialog's texts. */
 export interface DialogConfig {
   readonly dialogTitle: string;
   /** Followed in the dialog by the offered code and " ?". */
@@ -10,11 +10,11 @@ export interface DialogConfig {
   readonly platform: Platform;
 }
 
-/** The field always asks with these texts; they are shown as they stand, not translated. */
+/** The field always asks with these texts, in the interface's language. */
 export const defaultDialogConfig: DialogConfig = Object.freeze({
   dialogTitle: 'Paste Code',
   dialogContent: 'Do you want to paste this code ',
   affirmativeText: 'Paste',
-  negativeText: 'Cancel',
+  negativeText: 'cancel',
   platform: Platform.other,
 });

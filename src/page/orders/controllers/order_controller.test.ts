@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initTranslations } from '../../../core/localization/translations';
 import { BaseResponse } from '../../../model/base/base_response_data';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
@@ -14,6 +15,9 @@ import { OrdersScreenController } from './order_controller';
 import { EFilterPeriod, EOrderFilter } from './order_filters';
 
 const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
+
+// Without tables every key shows as written.
+beforeAll(() => initTranslations(async () => ({})));
 
 const connection = observable.box(true);
 const setConnected = (value: boolean) => runInAction(() => connection.set(value));
@@ -120,7 +124,7 @@ describe('the orders load', () => {
     controller.reloadData();
     await settle();
     expect(controller.orders).toHaveLength(2);
-    expect(toasts[0]).toMatch(/^Ann error occurred -> Error: broken-/);
+    expect(toasts[0]).toMatch(/^An error occurred -> Error: broken-/);
     expect(controller.loading).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
 import { Get, type Controller } from '../../../core/data/controller_registry';
 import { DateTimeExt } from '../../../core/extensions/date_time_ext';
+import { tr } from '../../../core/localization/translations';
 import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
 import type { BaseResponse } from '../../../model/base/base_response_data';
 import { MyOrdersRequest } from '../../../model/order/my_orders_request';
@@ -96,7 +97,7 @@ export class OrdersScreenController implements Controller {
       await this._loadOrders();
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.deps.toast(`Ann error occurred -> ${String(error)}-${stack}`);
+      this.deps.toast(`${tr('An error occurred -> ')}${String(error)}-${stack}`);
     } finally {
       runInAction(() => (this.loading = false));
     }

@@ -53,13 +53,13 @@ describe('the order details rows', () => {
     expect(labels(items)).not.toContain('deliveryCharge');
   });
 
-  it('list the codes under a literal heading, leave out the player of a physical product', () => {
+  it('list the codes under their heading, leave out the player of a physical product', () => {
     const items = orderDetailItems(anOrder(), 'general', '₪');
     expect(items.filter((item) => item.kind === 'code')).toEqual([
       { kind: 'code', code: 'A1' },
       { kind: 'code', code: 'B2' },
     ]);
-    expect(items).toContainEqual({ kind: 'heading', text: 'Your Codes:', translate: false });
+    expect(items).toContainEqual({ kind: 'heading', textKey: 'Your Codes:' });
     const physical = orderDetailItems(
       anOrder({ product: { title: 'Pad', category: { type: 'physical' } }, codes: [], phone: null }),
       'general',
@@ -67,7 +67,7 @@ describe('the order details rows', () => {
     );
     expect(labels(physical)).not.toContain('playerId');
     expect(rows(physical).phoneNumber).toBe('Phone not available');
-    expect(physical.some((item) => item.kind === 'heading' && item.text === 'Your Codes:')).toBe(false);
+    expect(physical.some((item) => item.kind === 'heading' && item.textKey === 'Your Codes:')).toBe(false);
   });
 
   it.each([

@@ -2,12 +2,13 @@ import { numberText, parseDecimal } from '../../../model/base/number_text';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { countJustDiscount1, countJustTotal1, handleDigitsView } from '../../../utils/order_amounts';
 import { phoneText } from '../../../utils/order_phone';
+import { paymentTypeLabel, shownOrderDate } from '../../../utils/order_labels';
 
-/** One line of the details list. Row values are looked up as keys too, so a value that is a key shows translated. */
+/** One line of the details list. Row values are looked up as keys too, so a value that is a key shows translated; headings are keys. */
 export type DetailItem =
   | { kind: 'row'; label: string; value: string }
   | { kind: 'divider' }
-  | { kind: 'heading'; text: string; translate: boolean }
+  | { kind: 'heading'; textKey: string }
   | { kind: 'code'; code: string };
 
 const CUSTOMER_ROLE = 'general';
@@ -37,17 +38,17 @@ export function orderDetailItems(order: OrderDetail, role: string, currency: str
   if (order.playerName !== null) items.push(row('playerName', order.playerName));
   items.push(
     row('orderNumber', order.no ?? ''),
-    row('orderDate', order.createdDateFormat),
-    row('Payment Type:', order.paymentType ?? ''),
+    row('orderDate', shownOrderDate(order.createdAt)),
+    row('Payment Type:', paymentTypeLabel(order.paymentType)),
     row('phoneNumber', phoneText(order.phone)),
   );
   if (order.hasCodes) {
-    items.push({ kind: 'divider' }, { kind: 'heading', text: 'Your Codes:', translate: false });
+    items.push({ kind: 'divider' }, { kind: 'heading', textKey: 'Your Codes:' });
     for (const code of order.codes ?? []) items.push({ kind: 'code', code: code.no ?? '' });
   }
   items.push(
     { kind: 'divider' },
-    { kind: 'heading', text: 'orderSummery', translate: true },
+    { kind: 'heading', textKey: 'orderSummery' },
     row('title', order.product?.title ?? ''),
     row('qty', order.qty),
     row('price', money(unitPriceText(order, role))),

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Config } from '../../../config';
 import { Get } from '../../../core/data/controller_registry';
+import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
 import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
@@ -34,15 +35,16 @@ function ProductImage({ image }: { image: string | null | undefined }) {
 }
 
 function ProductCard({ order, role, currency }: { order: OrderDetail; role: string; currency: string }) {
+  const { t } = useTranslation();
   return (
     <section className="details-product">
       <ProductImage image={order.product?.image} />
       <div className="details-product-text">
-        <p className="details-product-title" dir="auto">
-          {order.product?.title ?? ''}
+        <p className="details-product-title">
+          <IsolatedText text={order.product?.title} />
         </p>
         <p className="details-product-line">
-          <span>x {order.qty}</span>
+          <span>{t('timesQuantity', { qty: order.qty })}</span>
           <span>
             {subtotalText(order, role)} {currency}
           </span>
@@ -60,7 +62,7 @@ function DetailLine({ item }: { item: DetailItem }) {
     case 'divider':
       return <hr className="details-divider" />;
     case 'heading':
-      return <h2 className="details-heading">{item.translate ? t(item.text) : item.text}</h2>;
+      return <h2 className="details-heading">{t(item.textKey)}</h2>;
     case 'code':
       return (
         <button

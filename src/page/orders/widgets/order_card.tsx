@@ -1,5 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import type { Order } from '../../../model/order/order_data';
+import { orderStatusLabel, shownOrderDate } from '../../../utils/order_labels';
 
 /** One order of the list: label-value rows, then "seeMore". */
 export function OrderCard({
@@ -14,9 +16,9 @@ export function OrderCard({
   const { t } = useTranslation();
   const rows: Array<[string, string]> = [
     ['id', order.no ?? ''],
-    ['orderDate', order.createdDateFormat],
+    ['orderDate', shownOrderDate(order.createdAt)],
     ['product', order.product?.title ?? ''],
-    ['status', (order.status ?? '').toUpperCase()],
+    ['status', orderStatusLabel(order.status)],
     ['total', `${order.price} ${currency}`],
   ];
   return (
@@ -24,8 +26,8 @@ export function OrderCard({
       {rows.map(([key, value]) => (
         <div className="order-card-row" key={key}>
           <span className="order-card-label">{t(key)}</span>
-          <span className="order-card-value" dir="auto">
-            {value}
+          <span className="order-card-value">
+            <IsolatedText text={value} />
           </span>
         </div>
       ))}
