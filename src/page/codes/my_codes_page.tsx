@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { EmptyFailureNoInternetView, FailureSpecView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { localDateText } from '../../utils/local_time';
 import { OfflineLine } from '../widget/offline_line';
@@ -32,9 +33,7 @@ const CodeCard = observer(function CodeCard({ controller, entry }: { controller:
   const used = controller.isUsed(entry);
   return (
     <li className={`vault-card${used ? ' used' : ''}`}>
-      <bdi className="vault-product" dir="auto">
-        {entry.product}
-      </bdi>
+      <IsolatedText className="vault-product" text={entry.product} />
       <p className="vault-order">
         <span>{t('orderNumber')}</span> <bdi dir="ltr">{entry.orderNo}</bdi>
         {entry.orderedAt && (
