@@ -39,7 +39,8 @@ test.describe('exports of the listed orders', () => {
     const sheet = workbook.getWorksheet('Sheet1')!;
     expect(sheet.getRow(1).getCell(7).value).toBe('Delivery Charge');
     expect(sheet.getRow(1).getCell(8).value).toBe('Total Cost');
-    expect(sheet.actualRowCount).toBe(4);
+    // The three listed orders and their totals row.
+    expect(sheet.actualRowCount).toBe(5);
     expect(sheet.views[0]?.rightToLeft ?? false).toBe(false);
   });
 

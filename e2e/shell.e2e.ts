@@ -168,7 +168,7 @@ test.describe('the side menu', () => {
   }) => {
     await openMenuAs(page, app, backend, 'wholesaler@example.com');
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'myCodes', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'language', 'deleteAccount', 'logOut']),
+      labels(['accountSettings', 'orders', 'myCodes', 'wallet', 'today', 'faq', 'contactUs', 'termsAndConditions', 'language', 'deleteAccount', 'logOut']),
     );
     const wallet = menuEntry(page, 'wallet');
     await wallet.click();

@@ -48,6 +48,7 @@ const FIXED = new Map<string, AddressPlan>([
   ],
   [Addresses.wallet, fromMenu(true, () => knownRoute('WalletPage'))],
   [Addresses.codes, fromMenu(true, () => knownRoute('MyCodesPage'))],
+  [Addresses.today, fromMenu(true, () => knownRoute('TodayPage'))],
   [Addresses.faq, fromMenu(false, () => knownRoute('FAQPage'))],
   [Addresses.contact, fromMenu(false, () => knownRoute('ContactUsPage'))],
   [Addresses.terms, fromMenu(false, () => knownRoute('TermsAndConditions'))],

@@ -34,6 +34,7 @@ import { splashRoute } from './page/splash/splash_page';
 import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
+import { todayRoute } from './page/today/today_route';
 import type { Platform } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
 import { installShareService } from './platform/share/share';
@@ -52,6 +53,7 @@ import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
 import { forgetSessionData } from './utils/session_data';
+import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {
@@ -109,6 +111,7 @@ export const knownRoutes: KnownRouteFactories = {
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
   MyCodesPage: at(Addresses.codes, myCodesRoute),
+  TodayPage: at(Addresses.today, todayRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
   TermsAndConditions: at(Addresses.terms, termsAndConditionsRoute),
@@ -176,6 +179,7 @@ export function wireApp(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installSavedPlayerStore(platform.preferences);
   installAccountStores({ preferences: platform.preferences, secure: platform.secureStore });
+  installReprintQueueStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);

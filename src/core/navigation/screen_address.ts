@@ -70,6 +70,7 @@ export const Addresses = {
   checkout: screenAddress(['checkout']),
   wallet: screenAddress(['wallet']),
   codes: screenAddress(['codes']),
+  today: screenAddress(['today']),
   faq: screenAddress(['faq']),
   contact: screenAddress(['contact']),
   terms: screenAddress(['terms']),

@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
+import { orderPlayerOf } from '../../model/order/order_player';
 import type { PlaceData } from '../../model/order/place_order_data';
 import { copyCode } from '../../utils/copy_code';
 import { orderTime } from '../../utils/constant';
@@ -109,7 +110,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
         <section className="confirmation-section confirmation-amounts">
           <Rows rows={amountRows(order, role, symbol)} />
         </section>
-        {PrintDetailsButton.fromPlaceData(order, playerDetails(playerId, playerName) ?? null)}
+        {PrintDetailsButton.fromPlaceData(order, playerDetails(playerId, playerName) ?? null, orderPlayerOf(playerId, playerName))}
       </div>
     </PurchaseFrame>
   );

@@ -21,7 +21,7 @@ describe('menu entries', () => {
     {
       who: 'wholesaler',
       state: { role: 'wholesaler', signedIn: true },
-      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
     },
     {
       who: 'guest (empty role)',
@@ -31,7 +31,7 @@ describe('menu entries', () => {
     {
       who: 'an unknown role',
       state: { role: 'reseller', signedIn: true },
-      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
     },
   ])('for a $who', ({ state, expected }) => {
     expect(labels(state)).toEqual(expected);
@@ -83,6 +83,10 @@ describe('menu entries', () => {
       const orders = menuEntries(state).map((entry) => entry.order);
       expect(new Set(orders).size).toBe(orders.length);
     }
+  });
+
+  it("opens the wholesaler's day on the root stack", () => {
+    expect(actionOf(wholesaler, 'today')).toEqual({ kind: 'pushOnRoot', screen: 'TodayPage' });
   });
 
   it('the last entry logs out a signed-in user and shows sign-in alone to a guest', () => {

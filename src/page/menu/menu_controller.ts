@@ -7,6 +7,7 @@ export type MenuScreen =
   | 'MyOrdersScreen'
   | 'MyCodesPage'
   | 'WalletPage'
+  | 'TodayPage'
   | 'FAQPage'
   | 'ContactUsPage'
   | 'TermsAndConditions';
@@ -16,6 +17,7 @@ export type MenuIcon =
   | 'order'
   | 'codes'
   | 'wallet'
+  | 'today'
   | 'faq'
   | 'contact'
   | 'terms'
@@ -93,6 +95,14 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     action: signedInOnly({ screen: 'WalletPage', messageKey: 'youMustLoginFirstForWallet' }),
   },
   {
+    order: 10,
+    labelKey: 'today',
+    icon: 'today',
+    // The day's sales are a wholesaler's: neither customers nor guests see the entry.
+    shown: (state) => state.signedIn && state.role !== 'general',
+    action: () => ({ kind: 'pushOnRoot', screen: 'TodayPage' }),
+  },
+  {
     order: 4,
     labelKey: 'faq',
     icon: 'faq',
@@ -114,7 +124,7 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     action: () => ({ kind: 'pushOnRoot', screen: 'TermsAndConditions' }),
   },
   {
-    order: 10,
+    order: 11,
     labelKey: 'language',
     icon: 'language',
     shown: always,

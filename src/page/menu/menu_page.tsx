@@ -9,6 +9,7 @@ import {
   personOutline,
   receiptOutline,
   ticketOutline,
+  todayOutline,
   trashOutline,
   walletOutline,
 } from 'ionicons/icons';
@@ -31,6 +32,7 @@ const ROUTES: Record<MenuScreen, () => AppRoute> = {
   MyOrdersScreen: () => knownRoute('MyOrdersScreen', { isTab: false }),
   MyCodesPage: () => knownRoute('MyCodesPage'),
   WalletPage: () => knownRoute('WalletPage'),
+  TodayPage: () => knownRoute('TodayPage'),
   FAQPage: () => knownRoute('FAQPage'),
   ContactUsPage: () => knownRoute('ContactUsPage'),
   TermsAndConditions: () => knownRoute('TermsAndConditions'),
@@ -41,6 +43,7 @@ const ICONS: Record<MenuIcon, string> = {
   order: receiptOutline,
   codes: ticketOutline,
   wallet: walletOutline,
+  today: todayOutline,
   faq: helpCircleOutline,
   contact: callOutline,
   terms: documentTextOutline,

@@ -1,4 +1,5 @@
 import type { PosPrinter } from '../../../platform/printer/pos_printer';
+import { PrinterFault, type PrinterFaultReason } from '../../../platform/printer/printer_fault';
 import { drawLineBitmap, holdsArabic, type LineStyle } from '../../../platform/printer/receipt_bitmap';
 import { directedLine, withoutIsolates } from '../../localization/text_direction';
 import { PosPrintingOptions } from './pos_printing_options';
@@ -90,17 +91,55 @@ export interface PosPrintingDeps {
   drawLine?: LineDrawer;
 }
 
+/** The title under the store's name on an order's receipt. */
+export const CASH_RECEIPT = 'CASH RECEIPT';
+
+/** How one receipt is printed: its title, and the options when they were chosen before. */
+export interface ReceiptRun {
+  heading?: string;
+  /** Given, the receipt prints with these and the options dialog does not show. */
+  options?: PosPrintingOptions;
+}
+
+/**
+ * How a receipt went. A failed one carries why, the options it was printing with (none when it
+ * failed before they were chosen), and whether the user was told already.
+ */
+export type PrintOutcome =
+  | { kind: 'printed' }
+  | { kind: 'discarded' }
+  | { kind: 'failed'; reason: PrinterFaultReason; options: PosPrintingOptions | null; told: boolean };
+
 /** One cash receipt on the terminal's printer. */
 export class PosPrintingService {
   constructor(private readonly deps: PosPrintingDeps) {}
 
-  /** Prints one receipt; a failure half-way shows an alert, and what is printed stays on paper. */
-  async printReceipt(details: ReceiptDetails | null): Promise<void> {
+  /**
+   * Prints one receipt and never throws. A printer that is not ready is told by a toast, an
+   * unexpected error half-way by an alert; a fault the printer reports is left to the caller
+   * to tell. What is printed stays on paper.
+   */
+  async printReceipt(details: ReceiptDetails | null, run: ReceiptRun = {}): Promise<PrintOutcome> {
+    const { printer } = this.deps;
+    let options = run.options ?? null;
     try {
-      await this._receipt(details);
+      await printer.bindService();
+      if ((await printer.printerInit()) !== true) {
+        this.deps.toast('Printer is not connected');
+        return { kind: 'failed', reason: 'error', options, told: true };
+      }
+      options ??= await this._readConfirmResult();
+      if (!options.confirmed) {
+        this.deps.toast('Discard printing');
+        return { kind: 'discarded' };
+      }
+      await this._receipt(details, run.heading ?? CASH_RECEIPT, options);
+      return { kind: 'printed' };
     } catch (error) {
+      if (error instanceof PrinterFault) return { kind: 'failed', reason: error.reason, options, told: false };
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       this.deps.alert('Alert', `${String(error)}\n ${stack}`);
+      return { kind: 'failed', reason: 'error', options, told: true };
     }
   }
 
@@ -108,23 +147,16 @@ export class PosPrintingService {
     return this.deps.confirm();
   }
 
-  private async _receipt(details: ReceiptDetails | null): Promise<void> {
+  /** The receipt itself, once the printer is ready and the options are known. */
+  private async _receipt(details: ReceiptDetails | null, heading: string, options: PosPrintingOptions): Promise<void> {
     const { printer } = this.deps;
-    await printer.bindService();
-    if ((await printer.printerInit()) !== true) {
-      this.deps.toast('Printer is not connected');
-      return;
-    }
-    const options = await this._readConfirmResult();
-    if (!options.confirmed) {
-      this.deps.toast('Discard printing');
-      return;
-    }
     const unit = new _Printer(printer, this.deps.drawLine);
-    // These two go out without waiting; the printer takes calls in order.
-    const settings = [printer.setAlignment('center'), printer.setFontSize(FontSize.medium)];
+    // These two go out without waiting (the printer takes calls in order); a failure of theirs
+    // is taken up at the end.
+    const settings = Promise.all([printer.setAlignment('center'), printer.setFontSize(FontSize.medium)]);
+    settings.catch(() => undefined);
     await unit.printTitle('CORVANTA', FontSize.extraLarge);
-    await unit.printTitle('CASH RECEIPT', FontSize.large);
+    await unit.printTitle(heading, FontSize.large);
     await unit.printTitle(options.date, FontSize.medium);
     for (const text of details?.values() ?? []) {
       if (text === null || text === undefined) continue;
@@ -136,6 +168,6 @@ export class PosPrintingService {
     await unit.footer(options.footerText);
     await unit.printLine(options.lineChar);
     await unit.cut();
-    await Promise.all(settings);
+    await settings;
   }
 }

@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
+import type { OrderPlayer } from '../../../model/order/order_player';
 import type { PlaceData } from '../../../model/order/place_order_data';
 import { documentFiles, type SavedFile } from '../../../platform/files/document_files';
 import { getStringPrefs } from '../../../utils/prefs';
 import { tr } from '../../localization/translations';
 import { overlayPresenter } from '../../presentation/overlays';
 import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
+import { CASH_RECEIPT } from './pos_printing_service';
 import { PrintingService } from './printing_service';
+import { ReprintControl } from './reprint_control';
 import { placeDataToReceiptDetails, toReceiptDetails, type ReceiptDetails } from './receipt_details';
 import './print_details_button.css';
 
@@ -26,12 +29,14 @@ interface PrintDetailsButtonProps {
   /** The receipt's blocks; none prints the titles and footer alone. */
   receiptDetails: (() => Promise<ReceiptDetails | null>) | null;
   invoiceFile: () => Promise<SavedFile | null>;
+  /** The order's number, naming the receipt in the reprint list. */
+  orderNo: string;
   /** Takes the free width of its row. */
   fillsRow: boolean;
 }
 
 /** The print control: a receipt on a POS terminal, the PDF invoice anywhere else; one print at a time. */
-function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: PrintDetailsButtonProps) {
+function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow }: PrintDetailsButtonProps) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -59,7 +64,10 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
     setBusy(true);
     try {
       const details = receiptDetails ? await receiptDetails() : null;
-      await PrintingService.printImpl(details, fallback);
+      await PrintingService.printImpl(
+        { kind: 'order', label: orderNo, heading: CASH_RECEIPT, details },
+        fallback,
+      );
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
     } finally {
@@ -69,19 +77,22 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, fillsRow }: Print
   };
 
   return (
-    <button
-      type="button"
-      className={`print-details-button${fillsRow ? ' fills-row' : ''}`}
-      aria-label={t('print')}
-      aria-busy={busy}
-      onClick={() => void printCallback()}
-    >
-      {busy ? (
-        <span className="print-details-progress" role="progressbar" aria-label={t('loading')} />
-      ) : (
-        t('print')
-      )}
-    </button>
+    <>
+      <button
+        type="button"
+        className={`print-details-button${fillsRow ? ' fills-row' : ''}`}
+        aria-label={t('print')}
+        aria-busy={busy}
+        onClick={() => void printCallback()}
+      >
+        {busy ? (
+          <span className="print-details-progress" role="progressbar" aria-label={t('loading')} />
+        ) : (
+          t('print')
+        )}
+      </button>
+      <ReprintControl />
+    </>
   );
 }
 
@@ -93,17 +104,22 @@ export const PrintDetailsButton = {
       <PrintDetailsButtonView
         receiptDetails={order === null ? null : () => toReceiptDetails(order)}
         invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
+        orderNo={order?.no ?? ''}
         fillsRow
       />
     );
   },
 
-  /** For a just-placed order; `playerDetails` is the player block the confirmation builds. */
-  fromPlaceData(data: PlaceData, playerDetails: string | null = null) {
+  /**
+   * For a just-placed order; `playerDetails` is the receipt's player block the confirmation
+   * builds, `player` the same player for the invoice's rows.
+   */
+  fromPlaceData(data: PlaceData, playerDetails: string | null = null, player: OrderPlayer | null = null) {
     return (
       <PrintDetailsButtonView
         receiptDetails={() => placeDataToReceiptDetails(data, playerDetails)}
-        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role))}
+        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role, player))}
+        orderNo={data.no ?? ''}
         fillsRow={false}
       />
     );

@@ -1,11 +1,13 @@
 import { overlayPresenter } from '../../presentation/overlays';
 import { tr } from '../../localization/translations';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { posPrinter } from '../../../platform/printer/create_pos_printer';
 import { describeFailure, Logger } from '../logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
 import { PosDetector } from '../../../platform/device/pos_detector';
 import { PosPrintingService } from './pos_printing_service';
-import type { ReceiptDetails } from './receipt_details';
+import { ReprintQueue, type Receipt } from './reprint_queue';
 
 function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
@@ -20,34 +22,58 @@ function alert(title: string, message: string): void {
   });
 }
 
+let queueStore: PreferenceStore = new MemoryPreferenceStore();
+let queue: ReprintQueue | undefined;
+
+/** Start-up installs the device's preference store, so kept receipts outlive a restart. */
+export function installReprintQueueStore(store: PreferenceStore): void {
+  queueStore = store;
+  queue = undefined;
+}
+
+/** The receipts waiting to be printed again, printed on the terminal's printer. */
+export function reprintQueue(): ReprintQueue {
+  queue ??= new ReprintQueue({
+    store: queueStore,
+    print: (receipt, options) =>
+      new PosPrintingService({
+        printer: posPrinter(),
+        confirm: showConfirmPrintingAlert,
+        toast,
+        alert,
+      }).printReceipt(receipt.details, {
+        heading: receipt.heading,
+        options: options ?? undefined,
+      }),
+    toast,
+    now: () => new Date(),
+  });
+  return queue;
+}
+
 export interface PrintingDeps {
   isPosDevice: () => Promise<boolean>;
-  printReceipt: (details: ReceiptDetails | null) => Promise<void>;
+  printReceipt: (receipt: Receipt) => Promise<unknown>;
   toast: (text: string) => void;
 }
 
 const defaultDeps: PrintingDeps = {
   isPosDevice: () => PosDetector.isPosDevice(),
-  printReceipt: (details) =>
-    new PosPrintingService({
-      printer: posPrinter(),
-      confirm: showConfirmPrintingAlert,
-      toast,
-      alert,
-    }).printReceipt(details),
+  // A receipt that fails to print waits in the reprint queue.
+  printReceipt: (receipt) => reprintQueue().print(receipt),
   toast,
 };
 
-/** Prints a receipt on a POS terminal, or runs the fallback (the PDF invoice) anywhere else. */
+/** Prints a receipt on a POS terminal, or runs the fallback (a PDF) anywhere else. */
 export const PrintingService = {
   /** Never throws: an error is logged and its text shown as a toast. */
   async printImpl(
-    details: ReceiptDetails | null,
+    receipt: Receipt,
     fallback: () => Promise<void>,
     deps: PrintingDeps = defaultDeps,
   ): Promise<void> {
     try {
-      if (await deps.isPosDevice()) await deps.printReceipt(details);
+      if (await deps.isPosDevice()) await deps.printReceipt(receipt);
       else await fallback();
     } catch (error) {
       Logger.logError(describeFailure(error));

@@ -84,6 +84,16 @@ describe('the invoice values are what the backend charged', () => {
     });
   });
 
+  it.each([
+    ['a PUBG top-up', { pubg_player_id: '5123456789', pubg_player_name: 'NightHawk' }, { id: '5123456789', name: 'NightHawk' }],
+    ['a Jawaker top-up', { jawaker_player_id: '123456', jawaker_player_name: 'أبو سامي' }, { id: '123456', name: 'أبو سامي' }],
+    ['a top-up without a lookup: the id alone', { no_api_player_id: '778899001' }, { id: '778899001', name: '' }],
+    ['a blank player id: none', { pubg_player_id: ' ', pubg_player_name: 'NightHawk' }, null],
+    ['an order without a player', {}, null],
+  ])('names the player of %s', (_name, keys, player) => {
+    expect(orderInvoiceParams(OrderDetail.fromJson({ ...customerOrder, ...keys }), 'general').player).toEqual(player);
+  });
+
   it('refuses a missing order with the fixed text', () => {
     expect(() => orderInvoiceParams(null, 'general')).toThrow('UN-ALLOWED CASE - ORDER SHOULD NOR BE NULL');
   });
