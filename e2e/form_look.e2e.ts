@@ -181,14 +181,18 @@ test.describe('the look of the forms', () => {
     await app.open({ ISINTROVISITED: true, Language: 'ar' });
     const splashLogo = page.locator(shown('SplashPage')).getByRole('img', { name: AR.appName, exact: true });
     await expect(splashLogo).toBeVisible();
-    const splashSource = await splashLogo.getAttribute('src');
+    // The splash carries the drawing in the page itself, so it paints before any request.
+    const splashSource = (await splashLogo.getAttribute('src')) ?? '';
+    expect(splashSource).toMatch(/^data:image\/svg\+xml,/);
     await app.skipSplash();
     const signInLogo = page.locator(shown('SignInPage')).getByRole('img', { name: AR.appName, exact: true });
     await expect(signInLogo).toBeVisible();
-    expect(await signInLogo.getAttribute('src')).toBe(splashSource);
-    expect(splashSource).toMatch(/\.svg$/);
-    const svg = await (await page.request.get(new URL(splashSource!, page.url()).href)).text();
+    const signInSource = (await signInLogo.getAttribute('src')) ?? '';
+    expect(signInSource).toMatch(/\.svg$/);
+    const svg = await (await page.request.get(new URL(signInSource, page.url()).href)).text();
     expect(svg).toContain('<svg');
+    const drawing = (text: string) => text.trim().replaceAll('"', "'");
+    expect(drawing(decodeURIComponent(splashSource.slice(splashSource.indexOf(',') + 1)))).toBe(drawing(svg));
   });
 });
 

@@ -1,4 +1,4 @@
-import { expect, test } from './support/fixtures';
+import { expect, LIVE_SPLASH, test } from './support/fixtures';
 import { sessionOf } from './support/session';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
@@ -10,6 +10,7 @@ test.describe('start-up decision', () => {
     await app.pauseClock();
     await app.open();
     await expect(page.locator(shown('SplashPage'))).toBeVisible();
+    await expect(page.locator(LIVE_SPLASH)).toBeAttached();
     await page.clock.runFor(5900);
     await expect(page.locator(shown('SplashPage'))).toBeVisible();
     await expect(page.locator('[data-route="IntroPage"]')).toHaveCount(0);

@@ -108,7 +108,8 @@ async function openPhone(browser: Browser, url: string, language: Language): Pro
     localStorage.setItem('CapacitorStorage.Language', lang);
   }, language);
   await page.goto(url);
-  await page.locator('[data-route="SplashPage"]').waitFor({ state: 'attached', timeout: 30_000 });
+  // index.html shows the splash at once; its six seconds run once the app has taken it over.
+  await page.locator('[data-route="SplashPage"] [data-live]').waitFor({ state: 'attached', timeout: 30_000 });
   await page.clock.runFor(6000);
   const shooter = new Shooter(page, language);
   await shooter.screen('SignInPage').waitFor();

@@ -122,7 +122,7 @@ export const knownRoutes: KnownRouteFactories = {
   PDFScreen: pdfRoute,
 };
 
-/** While the splash shows: the toolkit and the screen this start will land on. */
+/** While the splash shows: the overlay host and the screen this start will land on (with the toolkit components it renders). */
 export async function prefetchFirstScreens(): Promise<void> {
   const destination = await decideStart();
   const next: Record<StartDestination['kind'], Array<() => Promise<unknown>>> = {

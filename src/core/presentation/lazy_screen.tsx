@@ -36,7 +36,7 @@ export function LazyScreen({ load }: { load: ScreenLoader }) {
   useEffect(() => {
     let live = true;
     setState({ kind: 'loading' });
-    // The toolkit's set-up comes first: every lazily loaded screen may use it.
+    // The overlay host comes first: every lazily loaded screen may show toasts and dialogs.
     loadAppFrame()
       .then(load)
       .then(

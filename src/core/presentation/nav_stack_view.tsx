@@ -85,7 +85,7 @@ function StackLayer({ layer, stack, children }: { layer: Layer; stack: NavStack<
   return (
     <div
       ref={element}
-      className={`nav-layer ${className}`}
+      className={className ? `nav-layer ${className}` : 'nav-layer'}
       data-route={route.transition.name}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
