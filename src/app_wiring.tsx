@@ -52,7 +52,6 @@ import { installAccountStores } from './utils/account_store';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
-import { forgetSessionData } from './utils/session_data';
 import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
@@ -152,7 +151,12 @@ export const sessionHooks: SessionHooks = {
     Get.delete(AccountController1);
   },
   showSignInAlone,
-  forgetAccountData: forgetSessionData,
+  // Loaded at the session's end, not at start; it never fails, and neither may its loading.
+  forgetAccountData: (options) =>
+    import('./utils/session_data').then(
+      (m) => m.forgetSessionData(options),
+      () => undefined,
+    ),
 };
 
 export const splashServices: SplashServices = {
