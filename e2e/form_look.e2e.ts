@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { settled } from './support/purchase';
 
 const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
@@ -215,6 +216,8 @@ test.describe('headers', () => {
   async function expectHeadingWholeWhenScrolled(page: Page, screen: Locator) {
     const heading = screen.getByRole('heading', { level: 1 });
     const body = screen.locator('.form-screen-body').first();
+    // While a screen arrives, the tap shield lies over everything; cover is measured once it stands.
+    await settled(screen);
     expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight), 'the form scrolls').toBe(true);
     for (const to of ['middle', 'end'] as const) {
       await body.evaluate((el, where) => el.scrollTo(0, where === 'end' ? el.scrollHeight : el.scrollHeight / 2 - el.clientHeight / 2), to);

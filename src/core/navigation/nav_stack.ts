@@ -42,6 +42,11 @@ export class NavStack<Page = unknown> {
     return this.routes[this.routes.length - 1];
   }
 
+  /** A route is entering or leaving. */
+  get moving(): boolean {
+    return this.leaving.length > 0 || this.routes.some((route) => route.entering);
+  }
+
   get canPop(): boolean {
     return this.routes.length > 1;
   }

@@ -4,6 +4,7 @@ import { PageTransitionType } from '../../package/page_transition/enum';
 import { PAGE_TRANSITION_MS } from '../../package/page_transition/page_transition';
 import type { PageBuilder } from '../navigation/app_navigator';
 import type { NavRoute, NavStack } from '../navigation/nav_stack';
+import { trackDrawnStack } from './moving_screens';
 
 /** The route a screen is shown in and the stack that holds it. */
 export interface RouteScope {
@@ -98,6 +99,7 @@ function StackLayer({ layer, stack, children }: { layer: Layer; stack: NavStack<
 /** Renders a navigation stack: each screen is built once and kept alive below the screens above it. */
 export const NavStackView = observer(function NavStackView({ stack }: { stack: NavStack<PageBuilder> }) {
   const built = useRef(new Map<number, ReactNode>());
+  useEffect(() => trackDrawnStack(stack), [stack]);
   const layers = layersOf(stack);
   const live = new Set(layers.map((layer) => layer.route.id));
   for (const id of built.current.keys()) if (!live.has(id)) built.current.delete(id);

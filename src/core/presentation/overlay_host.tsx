@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { tr } from '../localization/translations';
 import { appNavigator } from '../navigation/app_navigator';
+import { screensMoving } from './moving_screens';
 import { keepAddressesWhole } from './widgets/dialog_addresses';
 import { progressDialog, setOverlayPresenter, type DialogOptions } from './overlays';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -103,7 +104,7 @@ export function OverlayHost() {
   return (
     <>
       <ProgressDialogView />
-      {shielded && <div className="tap-shield" aria-hidden="true" />}
+      <TapShield dialogClosing={shielded} />
       <div className="app-toast-region" role="status" aria-live="polite">
         {toast && (
           <div key={toast.id} className="app-toast" style={{ bottom: toast.bottom }}>
@@ -144,6 +145,12 @@ export function toastBottom(): number {
 const Spinner = lazy(() =>
   import('./toolkit/ion_spinner').then(({ IonSpinner }) => ({ default: IonSpinner })),
 );
+
+/** Swallows every tap while a dialog closes or any screen enters or leaves. */
+const TapShield = observer(function TapShield({ dialogClosing }: { dialogClosing: boolean }) {
+  if (!dialogClosing && !screensMoving()) return null;
+  return <div className="tap-shield" aria-hidden="true" />;
+});
 
 /** The blocking progress dialog: a translucent square with a spinner; ignores taps and Back. */
 const ProgressDialogView = observer(function ProgressDialogView() {

@@ -29,6 +29,8 @@ export interface PinCodeTextFieldProps extends PinCodeSettings {
   errorAnimationStream?: ErrorStream<ErrorAnimationType>;
   /** Defaults to the clipboard installed at start-up. */
   clipboard?: ClipboardService;
+  /** Takes the focus (and opens the keyboard) when it is shown; off by default. */
+  autoFocus?: boolean;
 }
 
 const CELL_TEXT_SIZE = 20;
@@ -50,7 +52,7 @@ const installedClipboard: ClipboardService = {
 
 /** Six cells over a hidden input that owns the keyboard; long press offers to paste a code. */
 export const PinCodeTextField = observer(function PinCodeTextField(props: PinCodeTextFieldProps) {
-  const { controller, pinTheme, ariaLabel, pastedTextStyle, errorAnimationStream, clipboard, ...settings } =
+  const { controller, pinTheme, ariaLabel, pastedTextStyle, errorAnimationStream, clipboard, autoFocus, ...settings } =
     props;
   const [model] = useState(
     () =>
@@ -61,6 +63,9 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
   );
   model.configure(settings);
   useModelLifetime(model);
+  useEffect(() => {
+    if (autoFocus) model.requestFocus();
+  }, [model, autoFocus]);
   const fieldRef = useRef<HTMLDivElement>(null);
   useShake(fieldRef, model.shakeCount);
   const messageId = useId();

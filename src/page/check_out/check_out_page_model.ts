@@ -3,6 +3,7 @@ import { deleteCoupons, getPaymentType, placeOrder, verifyCoupons } from '../../
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, singleActionRunning, type ActionAnswer } from '../../core/data/single_action';
 import { orderPlayerOf, type OrderPlayer } from '../../model/order/order_player';
+import { typedNumber } from '../../core/utils/typed_number';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
 import type { PendingWebView } from '../../platform/web_view/web_view';
 import { showToast } from '../../utils/feedback';
@@ -114,7 +115,7 @@ export class CheckOutPageModel {
     this.couponField = text;
   }
   setPhoneField(text: string): void {
-    this.phoneField = text;
+    this.phoneField = typedNumber(text, 'phone');
   }
   selectCountry(id: number): void {
     this.selectedCountry = id;
