@@ -1,3 +1,4 @@
+import { asciiDigits } from '../../core/utils/typed_number';
 import type { Order } from '../../model/order/order_data';
 import { codeMark } from '../../utils/code_marks';
 
@@ -57,10 +58,7 @@ export const ordersWithCodes = (orders: readonly Order[]): Order[] =>
  * vowel marks and tatweel dropped, blanks collapsed.
  */
 export function searchForm(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+  return asciiDigits(text.toLowerCase())
     .replace(/[\u0622\u0623\u0625]/g, '\u0627')
     .replace(/\u0649/g, '\u064a')
     .replace(/\u0629/g, '\u0647')
