@@ -32,7 +32,8 @@ async function restartOffline(page: Page, app: AppDriver, context: BrowserContex
   await page.reload();
   await expect(page.locator('[data-route="SplashPage"]')).toBeAttached();
   await app.skipSplash();
-  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
+  // The page's address then opens the screen it held, over the shell.
+  await expect(page.locator('[data-route="SplashPage"]')).toHaveCount(0);
 }
 
 test.beforeAll(async ({ backend }) => backend.reset());
