@@ -354,7 +354,7 @@ test.describe('fields focused when their screen opens', () => {
     await form.getByLabel(textOf('password'), { exact: true }).fill(DEMO_PASSWORD);
     await button(form, 'signIn', 'en').click();
     const screen = await settled(shown(page, 'TwoFactorPage'));
-    await expect(screen.getByLabel('Enter your varification code')).toBeFocused();
+    await expect(screen.getByLabel('Enter your verification code')).toBeFocused();
   });
 });
 

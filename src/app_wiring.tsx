@@ -35,36 +35,49 @@ import { decideStart, type SplashServices, type StartDestination } from './page/
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
 import { todayRoute } from './page/today/today_route';
-import type { Platform } from './platform';
+import type { Platform, PlatformSettings } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
-import { installShareService } from './platform/share/share';
-import { installWebViewService } from './platform/web_view/web_view';
-import { installLocalNotifications } from './platform/local_notifications/local_notifications';
-import { createNotificationPlatform } from './platform/push/create_push_messaging';
-import { installPushMessaging } from './platform/push/push_messaging';
-import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
-import { installUrlLauncher } from './platform/url_launcher/url_launcher';
-import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
-import { createImagePicker } from './platform/image_picker/create_image_picker';
+import { installFileSystem } from './platform/files/document_files';
 import { installImagePicker } from './platform/image_picker/image_picker';
+import { installLocalNotifications } from './platform/local_notifications/local_notifications';
+import { installPosPrinter } from './platform/printer/pos_printer';
+import { installPushMessaging } from './platform/push/push_messaging';
+import { installShareService } from './platform/share/share';
+import { installUrlLauncher } from './platform/url_launcher/url_launcher';
+import { installWebViewService } from './platform/web_view/web_view';
 import { installAccountStores } from './utils/account_store';
-import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
-import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
+import { installReprintQueueStore } from './utils/printing/printing_service';
 
-// Created at start, before the splash: a push that launched the app is heard only this early.
-function installNotificationPlatform(isNative: boolean): void {
-  const { push, local } = createNotificationPlatform({
-    isNative,
-    webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
-    webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
-    closeLabel: () => tr('close'),
-    backgroundNotification: backgroundNotificationOf,
-  });
-  installPushMessaging(push);
-  installLocalNotifications(local);
+/** What the platform's web adapters need to know of this app; `main` creates the platform with it. */
+export const platformSettings = (): PlatformSettings => ({
+  appVersion: Config.appVersion,
+  webPushStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+  webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
+  notificationCloseLabel: () => tr('close'),
+  backgroundNotification: backgroundNotificationOf,
+});
+
+/** Hands each of the platform's adapters to the modules that use it. */
+function installPlatform(platform: Platform): void {
+  installPreferenceStores(platform.preferences, platform.sessionToken);
+  installSavedPlayerStore(platform.preferences);
+  installAccountStores({ preferences: platform.preferences, secure: platform.secureStore });
+  installReprintQueueStore(platform.preferences);
+  installFileSystem(platform.files);
+  installConnectivityService(platform.connectivity);
+  installClipboardService(platform.clipboard);
+  installShareService(platform.share);
+  installWebViewService(platform.webView);
+  installPushMessaging(platform.push);
+  installLocalNotifications(platform.localNotifications);
+  installUrlLauncher(platform.urlLauncher);
+  installImagePicker(platform.imagePicker);
+  installDeviceInfoService(platform.deviceInfo);
+  installPosPrinter(platform.posPrinter);
+  installInstalledApp(platform.app);
 }
 
 // Every screen but the splash loads on first use: the start-up bundle holds the start sequence
@@ -180,21 +193,8 @@ function followScreenAddresses(platform: Platform): void {
 
 /** Installs the platform's services and ties the features together; `main` calls it at start. */
 export function wireApp(platform: Platform): void {
-  installPreferenceStores(platform.preferences, platform.sessionToken);
-  installSavedPlayerStore(platform.preferences);
-  installAccountStores({ preferences: platform.preferences, secure: platform.secureStore });
-  installReprintQueueStore(platform.preferences);
-  installFileSystem(platform.files);
-  installConnectivityService(platform.connectivity);
-  installClipboardService(platform.clipboard);
-  installShareService(platform.share);
-  installWebViewService(platform.webView);
+  installPlatform(platform);
   installOfflineSupport();
-  installUrlLauncher(createUrlLauncher(platform.isNative));
-  installNotificationPlatform(platform.isNative);
-  installImagePicker(createImagePicker(platform.isNative));
-  installDeviceInfoService(createDeviceInfoService(platform.isNative));
-  installInstalledApp(platform.app);
   registerKnownRoutes(knownRoutes);
   configureSession(sessionHooks);
   appNavigator.setExitHandler(() => platform.app.exitApp());

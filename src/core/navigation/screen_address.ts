@@ -1,4 +1,4 @@
-import type { PageTransition } from '../../package/page_transition/page_transition';
+import type { PageTransition } from './page_transition/page_transition';
 
 /**
  * The address of a screen on the web build: a path such as "/category/games/12" that the page

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponse } from '../../model/base/base_response_data';
+import { BaseResponse } from '../../core/data/base_response';
 import { Order } from '../../model/order/order_data';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import { installAccountStores } from '../../utils/account_store';

@@ -5,7 +5,7 @@ import { ApiFailure } from '../../core/data/failure';
 import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
 import { screenContent, type FailureViewSpec } from '../../core/data/screen_content';
 import { OrdersGateway } from '../../domain/gateways/orders_gateway';
-import type { BaseResponse } from '../../model/base/base_response_data';
+import type { BaseResponse } from '../../core/data/base_response';
 import { MyOrdersRequest } from '../../model/order/my_orders_request';
 import { Order } from '../../model/order/order_data';
 import { setCodeUsed, usedCodeMarks } from '../../utils/code_marks';

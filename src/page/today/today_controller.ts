@@ -3,10 +3,10 @@ import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/fail
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { tr } from '../../core/localization/translations';
 import { describeFailure, Logger } from '../../core/utils/logger';
-import { PrintingService } from '../../core/utils/printing_utils/printing_service';
-import type { Receipt } from '../../core/utils/printing_utils/reprint_queue';
+import { PrintingService } from '../../utils/printing/printing_service';
+import type { Receipt } from '../../utils/printing/reprint_queue';
 import { OrdersGateway } from '../../domain/gateways/orders_gateway';
-import type { BaseResponse } from '../../model/base/base_response_data';
+import type { BaseResponse } from '../../core/data/base_response';
 import { MyOrdersRequest } from '../../model/order/my_orders_request';
 import type { Order } from '../../model/order/order_data';
 import { formatDay } from '../../utils/day_format';

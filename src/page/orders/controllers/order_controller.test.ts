@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../../core/localization/translations';
-import { BaseResponse } from '../../../model/base/base_response_data';
+import { BaseResponse } from '../../../core/data/base_response';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
 import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';

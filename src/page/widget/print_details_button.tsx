@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderDetail } from '../../../model/order/order_detail_data';
-import type { OrderPlayer } from '../../../model/order/order_player';
-import type { PlaceData } from '../../../model/order/place_order_data';
-import { documentFiles, type SavedFile } from '../../../platform/files/document_files';
-import { getStringPrefs } from '../../../utils/prefs';
-import { tr } from '../../localization/translations';
-import { overlayPresenter } from '../../presentation/overlays';
-import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
-import { CASH_RECEIPT } from './pos_printing_service';
-import { PrintingService } from './printing_service';
-import { ReprintControl } from './reprint_control';
-import { placeDataToReceiptDetails, toReceiptDetails, type ReceiptDetails } from './receipt_details';
+import type { OrderDetail } from '../../model/order/order_detail_data';
+import type { OrderPlayer } from '../../model/order/order_player';
+import type { PlaceData } from '../../model/order/place_order_data';
+import { documentFiles, type SavedFile } from '../../platform/files/document_files';
+import { getStringPrefs } from '../../utils/prefs';
+import { tr } from '../../core/localization/translations';
+import { overlayPresenter } from '../../core/presentation/overlays';
+import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../utils/printing/invoice_params';
+import { CASH_RECEIPT } from '../../utils/printing/pos_printing_service';
+import { PrintingService } from '../../utils/printing/printing_service';
+import { ReprintControl } from '../../utils/printing/reprint_control';
+import { placeDataToReceiptDetails, toReceiptDetails, type ReceiptDetails } from '../../utils/printing/receipt_details';
 import './print_details_button.css';
 
 function toast(text: string): void {
@@ -21,7 +21,7 @@ function toast(text: string): void {
 /** Writes the invoice, at the unit price of the stored role; the PDF writer loads with the first one. */
 async function generateInvoice(params: (role: string) => InvoiceParams): Promise<SavedFile | null> {
   const role = await getStringPrefs('ROLE');
-  const { PdfInvoiceApi } = await import('../../../api/pdf_invoice_api');
+  const { PdfInvoiceApi } = await import('../../api/pdf_invoice_api');
   return PdfInvoiceApi.generate(params(role));
 }
 
