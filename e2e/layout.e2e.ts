@@ -139,6 +139,24 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: "the wholesaler's menu, every entry",
+    email: WHOLESALER,
+    reach: async (page, language) => {
+      await barButton(page, 'menu', language).click();
+      await expect(shown(page, 'MenuPage').getByRole('button', { name: new RegExp(textOf('language', language)) })).toBeVisible();
+      return 'MenuPage';
+    },
+  },
+  {
+    name: 'my codes',
+    email: CUSTOMER,
+    reach: async (page, language) => {
+      await openMenuEntry(page, 'myCodes', language);
+      await expect(shown(page, 'MyCodesPage').locator('.vault-card').first()).toBeVisible();
+      return 'MyCodesPage';
+    },
+  },
+  {
     name: 'the terms',
     email: CUSTOMER,
     reach: async (page, language) => {

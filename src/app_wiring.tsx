@@ -17,6 +17,7 @@ import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
 import { myOrdersRoute } from './page/orders/screens/my_orders_route';
+import { myCodesRoute } from './page/codes/my_codes_route';
 import { pdfRoute } from './page/pdf/pdf_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
@@ -37,8 +38,10 @@ import { installImagePicker } from './platform/image_picker/image_picker';
 import { installLocalNotifications } from './platform/local_notifications/local_notifications';
 import { installPosPrinter } from './platform/printer/pos_printer';
 import { installPushMessaging } from './platform/push/push_messaging';
+import { installShareService } from './platform/share/share';
 import { installUrlLauncher } from './platform/url_launcher/url_launcher';
 import { installWebViewService } from './platform/web_view/web_view';
+import { installAccountStores } from './utils/account_store';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
 import { AccountController } from './state/account_controller';
@@ -62,10 +65,12 @@ export const platformSettings = (): PlatformSettings => ({
 function installPlatform(platform: Platform): void {
   installPreferenceStores(platform.preferences, platform.sessionToken);
   installSavedPlayerStore(platform.preferences);
+  installAccountStores({ preferences: platform.preferences, secure: platform.secureStore });
   installReprintQueueStore(platform.preferences);
   installFileSystem(platform.files);
   installConnectivityService(platform.connectivity);
   installClipboardService(platform.clipboard);
+  installShareService(platform.share);
   installWebViewService(platform.webView);
   installPushMessaging(platform.push);
   installLocalNotifications(platform.localNotifications);
@@ -118,6 +123,7 @@ export const knownRoutes: KnownRouteFactories = {
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
+  MyCodesPage: at(Addresses.codes, myCodesRoute),
   TodayPage: at(Addresses.today, todayRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
@@ -160,6 +166,12 @@ export const sessionHooks: SessionHooks = {
     Get.delete(AccountController1);
   },
   showSignInAlone,
+  // Loaded at the session's end, not at start; it never fails, and neither may its loading.
+  forgetAccountData: (options) =>
+    import('./utils/session_data').then(
+      (m) => m.forgetSessionData(options),
+      () => undefined,
+    ),
 };
 
 export const splashServices: SplashServices = {

@@ -19,8 +19,12 @@ import { SimulatedPosPrinter } from './printer/simulated_printer';
 import { SunmiPosPrinter } from './printer/sunmi_printer';
 import { CapacitorPushMessaging } from './push/capacitor_push_messaging';
 import { WebPushMessaging } from './push/web_push_messaging';
+import { KeystoreSecureStore } from './secure_store/keystore_secure_store';
+import { LocalSecureStore } from './secure_store/local_secure_store';
 import { PreferenceSessionTokenStore } from './session_token/preference_session_token_store';
 import { SecureSessionTokenStore } from './session_token/secure_session_token_store';
+import { CapacitorShare } from './share/capacitor_share';
+import { WebShare } from './share/web_share';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
 import { InAppBrowserWebView } from './web_view/inappbrowser_web_view';
@@ -41,6 +45,7 @@ type Adapter = abstract new (...args: never[]) => object;
 const ADAPTERS: ReadonlyArray<[Service, Adapter, Adapter]> = [
   ['preferences', CapacitorPreferenceStore, CapacitorPreferenceStore],
   ['sessionToken', SecureSessionTokenStore, PreferenceSessionTokenStore],
+  ['secureStore', KeystoreSecureStore, LocalSecureStore],
   ['connectivity', CapacitorConnectivity, WebConnectivity],
   ['files', CapacitorFiles, WebFiles],
   ['app', CapacitorAppShell, WebAppShell],
@@ -52,6 +57,7 @@ const ADAPTERS: ReadonlyArray<[Service, Adapter, Adapter]> = [
   ['imagePicker', CapacitorImagePicker, WebImagePicker],
   ['deviceInfo', CapacitorDeviceInfo, WebDeviceInfo],
   ['posPrinter', SunmiPosPrinter, SimulatedPosPrinter],
+  ['share', CapacitorShare, WebShare],
 ];
 
 describe('the platform record', () => {

@@ -27,9 +27,15 @@ import { SunmiPosPrinter } from './printer/sunmi_printer';
 import { CapacitorPushMessaging } from './push/capacitor_push_messaging';
 import type { PushData, PushMessaging } from './push/push_messaging';
 import { pushLaunchAddress, WebPushMessaging } from './push/web_push_messaging';
+import { KeystoreSecureStore } from './secure_store/keystore_secure_store';
+import { LocalSecureStore } from './secure_store/local_secure_store';
+import type { SecureStore } from './secure_store/secure_store';
 import { PreferenceSessionTokenStore } from './session_token/preference_session_token_store';
 import { SecureSessionTokenStore } from './session_token/secure_session_token_store';
 import type { SessionTokenStore } from './session_token/session_token_store';
+import { CapacitorShare } from './share/capacitor_share';
+import type { ShareService } from './share/share';
+import { WebShare } from './share/web_share';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
 import type { UrlLauncher } from './url_launcher/url_launcher';
 import { WebUrlLauncher } from './url_launcher/web_url_launcher';
@@ -42,6 +48,8 @@ export interface Platform {
   isNative: boolean;
   preferences: PreferenceStore;
   sessionToken: SessionTokenStore;
+  /** Delivered codes and what else must be kept out of plain sight. */
+  secureStore: SecureStore;
   connectivity: ConnectivityService;
   /** The application directory and the documents written into it. */
   files: FileSystemService;
@@ -54,6 +62,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   deviceInfo: DeviceInfoService;
   posPrinter: PosPrinter;
+  share: ShareService;
 }
 
 /** What the web adapters need to know of the app. */
@@ -76,6 +85,7 @@ function androidPlatform(preferences: PreferenceStore): Platform {
     isNative: true,
     preferences,
     sessionToken: new SecureSessionTokenStore(),
+    secureStore: new KeystoreSecureStore(),
     connectivity: new CapacitorConnectivity(),
     files: new CapacitorFiles(),
     app: new CapacitorAppShell(),
@@ -87,6 +97,7 @@ function androidPlatform(preferences: PreferenceStore): Platform {
     imagePicker: new CapacitorImagePicker(),
     deviceInfo: new CapacitorDeviceInfo(),
     posPrinter: new SunmiPosPrinter(),
+    share: new CapacitorShare(),
   };
 }
 
@@ -110,6 +121,7 @@ function webPlatform(preferences: PreferenceStore, settings: PlatformSettings): 
     isNative: false,
     preferences,
     sessionToken: new PreferenceSessionTokenStore(preferences),
+    secureStore: new LocalSecureStore(),
     connectivity: new WebConnectivity(),
     files: new WebFiles(),
     app,
@@ -121,6 +133,7 @@ function webPlatform(preferences: PreferenceStore, settings: PlatformSettings): 
     imagePicker: new WebImagePicker(),
     deviceInfo: new WebDeviceInfo(),
     posPrinter: new SimulatedPosPrinter(),
+    share: new WebShare(),
   };
 }
 

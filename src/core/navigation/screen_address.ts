@@ -69,6 +69,7 @@ export const Addresses = {
   order: (orderId: string | number) => screenAddress(['orders', orderId]),
   checkout: screenAddress(['checkout']),
   wallet: screenAddress(['wallet']),
+  codes: screenAddress(['codes']),
   today: screenAddress(['today']),
   faq: screenAddress(['faq']),
   contact: screenAddress(['contact']),

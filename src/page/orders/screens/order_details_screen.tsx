@@ -12,6 +12,7 @@ import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { copyCode } from '../../../utils/copy_code';
 import { AccountController } from '../../../state/account_controller';
 import { BalanceWidget } from '../../widget/balance_widget';
+import { OfflineLine } from '../../widget/offline_line';
 import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { orderDetailItems, subtotalText, totalText, type DetailItem } from '../controllers/order_detail_rows';
@@ -144,7 +145,10 @@ const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
           </div>
         )}
       </div>
-      <div className="details-body">{content}</div>
+      <div className="details-body">
+        <OfflineLine asOf={controller.offlineAsOf} />
+        {content}
+      </div>
     </div>
   );
 });
