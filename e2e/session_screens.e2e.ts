@@ -49,6 +49,24 @@ test.describe('screens that were removed leave the document', () => {
   });
 });
 
+/**
+ * Records, for each screen, whether its role's part was there in the commit that first put the
+ * screen's frame into the document (a mutation observer looks before any later update lands).
+ */
+async function watchFirstFrames(page: Page, screens: Record<string, { frame: string; part: string }>): Promise<void> {
+  await page.addInitScript((watched) => {
+    const seen: Record<string, boolean> = {};
+    (window as { firstFrames?: Record<string, boolean> }).firstFrames = seen;
+    const look = () => {
+      for (const [screen, { frame, part }] of Object.entries(watched)) {
+        const shownFrame = screen in seen ? null : document.querySelector(`[data-route="${screen}"] ${frame}`);
+        if (shownFrame) seen[screen] = shownFrame.querySelector(part) !== null;
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  }, screens);
+}
+
 test.describe('session state follows the session', () => {
   test('signed in through the form, every signed-in screen shows its content, not "log in first"', async ({ app, page, backend }) => {
     await backend.reset();
@@ -80,6 +98,38 @@ test.describe('session state follows the session', () => {
       await opened.getByRole('button', { name: text('back') }).first().click();
       await expect(page.locator(`[data-route="${screen}"]`)).toHaveCount(0);
     }
+  });
+
+  test("a wholesaler's screens draw their balance and menu entries in their first frame", async ({ app, page, backend }) => {
+    await backend.reset();
+    const balance = { frame: '.page-frame', part: '.balance-widget' };
+    await watchFirstFrames(page, {
+      HomePage: { frame: '.home-screen', part: '.balance-widget' },
+      MenuPage: { frame: '.page-frame', part: '.menu-entry' },
+      FAQPage: balance,
+      ContactUsPage: balance,
+      WalletPage: balance,
+    });
+    await signInThroughForm(app, page, 'wholesaler@example.com');
+    await barControl(page, 'menu').click();
+    for (const [entry, screen] of [
+      ['faq', 'FAQPage'],
+      ['contactUs', 'ContactUsPage'],
+      ['wallet', 'WalletPage'],
+    ]) {
+      await menuEntry(page, entry!).click();
+      const opened = page.locator(shown(screen!));
+      await expect(opened.locator('.balance-widget')).toBeVisible();
+      await opened.getByRole('button', { name: text('back') }).first().click();
+      await expect(page.locator(`[data-route="${screen}"]`)).toHaveCount(0);
+    }
+    expect(await page.evaluate(() => (window as { firstFrames?: Record<string, boolean> }).firstFrames)).toEqual({
+      HomePage: true,
+      MenuPage: true,
+      FAQPage: true,
+      ContactUsPage: true,
+      WalletPage: true,
+    });
   });
 
   test('after a logout, signing in as someone else shows only the new profile', async ({ app, page, backend }) => {

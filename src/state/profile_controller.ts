@@ -8,7 +8,7 @@ import type { Countries } from '../model/registration/registration_form_data';
 import { TextEditingController } from '../package/pin_code/text_editing_controller';
 import { appNavigator } from '../core/navigation/app_navigator';
 import { knownRoute } from '../core/navigation/known_routes';
-import { saveString } from '../core/storage/prefs';
+import { saveString } from '../utils/prefs';
 import { imagePicker, type PickedImage } from '../platform/image_picker/image_picker';
 import { DEFAULT_CURRENCY_SYMBOL, readLoadedProfile, type LoadedProfile } from './loaded_profile';
 import { session } from './session';
