@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 const OPTIONAL = { needUpdate: true, force: false, message: 'A new version is ready' };
@@ -20,7 +20,7 @@ async function customerToken(backend: Backend): Promise<string> {
 
 /** The splash timer starts once the app is up; only then is the clock run past it. */
 async function passSplash(page: Page, app: AppDriver): Promise<void> {
-  await expect(page.locator(shown('SplashPage'))).toBeVisible();
+  await expect(shown(page, 'SplashPage')).toBeVisible();
   await app.skipSplash();
 }
 
@@ -59,7 +59,7 @@ test.describe('update check at start', () => {
       test(`${name}: the start lands on ${lands}`, async ({ app, page, backend }) => {
         await backend.post('/dev/update', answer);
         await start(page, app, prefs === 'token' ? { TOKEN: await customerToken(backend) } : prefs);
-        await expect(page.locator(shown(lands))).toBeVisible();
+        await expect(shown(page, lands)).toBeVisible();
         if (buttons.length === 0) {
           // Give the answer time to be handled before saying no dialog came.
           await page.waitForTimeout(300);
@@ -82,10 +82,10 @@ test.describe('update check at start', () => {
     await backend.post('/dev/faults', { path: '/api/checkUpdate', delayMs: 1500 });
     await app.open({ Language: 'en', ISINTROVISITED: true });
     await passSplash(page, app);
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     await expect(dialog(page)).toBeVisible({ timeout: 5000 });
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
   });
 });
 
@@ -106,7 +106,7 @@ test.describe('update dialog', () => {
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
 
     await page.reload();
     await passSplash(page, app);
@@ -126,7 +126,7 @@ test.describe('update dialog', () => {
     await page.goBack();
     await page.goBack();
     await expect(dialog(page)).toBeVisible();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
 
     await dialog(page).getByRole('button', { name: 'Update' }).click();
     await expect
