@@ -320,7 +320,8 @@ test.describe('search', () => {
     await field.fill('PUBG');
     await page.clock.runFor(1000);
     await expect(search.locator('.product-row').first()).toContainText('PUBG');
-    await page.waitForTimeout(2000);
+    // The late answer has come back (the screen marks which search answered last).
+    await expect(search.locator('.search-screen')).toHaveAttribute('data-last-answer', 'Google');
     await expect(search.locator('.product-row').first()).toContainText('PUBG');
     await expect(search.locator('.product-row').filter({ hasText: 'Google' })).toHaveCount(0);
   });

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/fixtures';
-import { shown } from './support/screens';
 import { settled } from './support/purchase';
+import { anywhere, shown } from './support/screens';
 
 type Table = Record<string, string>;
 const tables = {
@@ -120,12 +120,16 @@ test.describe('taps during a closing dialog or a screen change', () => {
     const box = (await yes.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    // Both taps at the button's place, the second where the sign-in screen is appearing.
+    // The page's time stands still from here, so the dialog's closing lasts until the taps are in.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // The taps at the button's place, the later ones once the dialog is gone and the sign-in
+    // screen is appearing there.
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(anywhere(page, 'SignInPage')).toBeAttached();
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
     await page.mouse.click(x, y);
+    await page.clock.resume();
     // Every tap has been dispatched; once sign-in has settled, whatever they opened is there.
     await settled(shown(page, 'SignInPage'));
     await expect(page.locator('[data-route]')).toHaveCount(1);

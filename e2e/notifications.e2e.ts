@@ -109,17 +109,21 @@ test.describe('pushes and the notifications tab', () => {
 
   test('"category" refreshes nothing but the home data; "order" the wallet and the profile', async ({ app, page, backend }) => {
     await signInThroughForm(app, page, CUSTOMER);
+    await expect(shown(page, 'HomePage').locator('.category-tile').first()).toBeVisible();
     const seen = apiRequests(page);
+    // The home data loads the root, then the categories: the refresh has run once they are answered.
+    const homeRefreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/categories');
     await push(backend, { object: 'category' });
-    await page.waitForTimeout(500);
-    await expect(banner(page)).toHaveCount(0);
+    await homeRefreshed;
+    // A banner would be up by now, and leaves only after 8 seconds: counted once, not waited away.
+    expect(await banner(page).count()).toBe(0);
     expect(seen.filter((r) => /\/(notifications|wallets|account\/profile)$/.test(r))).toEqual([]);
 
     const wallet = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/wallets'));
     const profile = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/account/profile'));
     await push(backend, { object: 'order', message: 'Your order is ready' });
     await Promise.all([wallet, profile]);
-    await expect(banner(page)).toHaveCount(0);
+    expect(await banner(page).count()).toBe(0);
     expect(seen).not.toContain('GET /api/notifications');
   });
 

@@ -109,7 +109,10 @@ test.describe('my orders', () => {
     await sheet.locator('input[name="toDate"]').fill(daysFromNow(-2));
     await expect.poll(() => queries.length).toBe(before + 1);
     await sheet.locator('input[name="fromDate"]').fill(daysFromNow(-1));
-    await page.waitForTimeout(300);
+    // The sheet shows the new start: the change has been handled, and it sent nothing.
+    await expect(
+      sheet.getByRole('button', { name: `${text('fromDate')} ${daysFromNow(-1)}`, exact: true }),
+    ).toBeVisible();
     expect(queries.length).toBe(before + 1);
     await sheet.getByRole('button', { name: text('search') }).click();
     await expect(sheet).toBeHidden();

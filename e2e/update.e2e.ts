@@ -61,8 +61,8 @@ test.describe('update check at start', () => {
         await start(page, app, prefs === 'token' ? { TOKEN: await customerToken(backend) } : prefs);
         await expect(shown(page, lands)).toBeVisible();
         if (buttons.length === 0) {
-          // Give the answer time to be handled before saying no dialog came.
-          await page.waitForTimeout(300);
+          // The app has handled the answer and asked for no dialog.
+          await expect(page.locator('html')).toHaveAttribute('data-update-check', 'none');
           await expect(dialog(page)).toHaveCount(0);
           return;
         }
