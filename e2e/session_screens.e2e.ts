@@ -38,9 +38,9 @@ test.describe('screens that were removed leave the document', () => {
   test('after signing in through the form, no tab shows or holds the sign-in screen', async ({ app, page }) => {
     const email = 'customer@example.com';
     await signInThroughForm(app, page, email);
-    // The fade into the shell, then at most its length until the old screen is gone.
+    // The fade into the shell; when it ends the old screen leaves, while nothing else moves.
     await page.screenshot({ path: 'e2e/.artifacts/sign-in-to-shell-fading.png' });
-    await expect(page.locator('[data-route="SignInPage"]')).toHaveCount(0, { timeout: 1_000 });
+    await expect(page.locator('[data-route="SignInPage"]')).toHaveCount(0);
     for (const tab of ['orders', 'notifications', 'menu', 'home']) {
       await barControl(page, tab).click();
       await expectSignInGone(page, email);

@@ -79,12 +79,21 @@ test.describe('update check at start', () => {
     backend,
   }) => {
     await backend.post('/dev/update', OPTIONAL);
-    await backend.post('/dev/faults', { path: '/api/checkUpdate', delayMs: 1500 });
+    // The check is held on its way until the start has landed, however long that takes.
+    let letThrough = (): Promise<void> => Promise.reject(new Error('the check was not asked'));
+    const asked = new Promise<void>((resolve) =>
+      void page.route('**/api/checkUpdate?*', (route) => {
+        letThrough = () => route.continue();
+        resolve();
+      }),
+    );
     await app.open({ Language: 'en', ISINTROVISITED: true });
     await passSplash(page, app);
     await expect(shown(page, 'SignInPage')).toBeVisible();
+    await asked;
     await expect(dialog(page)).toHaveCount(0);
-    await expect(dialog(page)).toBeVisible({ timeout: 5000 });
+    await letThrough();
+    await expect(dialog(page)).toBeVisible();
     await expect(shown(page, 'SignInPage')).toBeVisible();
   });
 });
