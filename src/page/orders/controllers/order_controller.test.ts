@@ -3,11 +3,12 @@ import { initTranslations } from '../../../core/localization/translations';
 import { BaseResponse } from '../../../model/base/base_response_data';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
+import { orderJson } from '../../../test_support/order_json';
 import { datePickerBounds } from './day_format';
 import { OrdersScreenController } from './order_controller';
 import { EFilterPeriod, EOrderFilter } from './order_filters';
 
-const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
+const order = (id: number | null) => Order.fromJson(orderJson({ id, no: `N-${id}` }));
 
 // Without tables every key shows as written.
 beforeAll(() => initTranslations(async () => ({})));

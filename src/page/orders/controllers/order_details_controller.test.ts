@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '../../../core/data/failure';
 import type { ActionAnswer } from '../../../core/data/single_action';
 import { OrderDetailData } from '../../../model/order/order_detail_data';
+import { orderJson } from '../../../test_support/order_json';
 import { OrderDetailsController, resendToast } from './order_details_controller';
 
 function controllerWith(reply: () => Promise<OrderDetailData>) {
@@ -19,7 +20,7 @@ function controllerWith(reply: () => Promise<OrderDetailData>) {
 describe('loading an order', () => {
   it('reads role and symbol, stores the id under "ORDERID", and holds the order', async () => {
     const { controller, saved } = controllerWith(async () =>
-      OrderDetailData.fromJson({ data: { id: 42, no: 'N' } }),
+      OrderDetailData.fromJson({ data: orderJson({ id: 42, no: 'N' }) }),
     );
     await controller._loadDetails();
     expect(controller.orderDetail?.no).toBe('N');
