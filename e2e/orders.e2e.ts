@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { answerOrderList, listedOrders, orderJson } from './support/orders';
 import { signInThroughForm } from './support/session';
 import { toastWith } from './support/toast';
 import {
@@ -177,9 +178,7 @@ test.describe('my orders', () => {
       status: 200,
       times: 2,
       body: {
-        data: [
-          { id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } },
-        ],
+        data: [orderJson({ id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } })],
       },
     });
     await screen.getByRole('button', { name: text('filter') }).click();
@@ -198,19 +197,9 @@ test.describe('my orders', () => {
     backend,
   }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 10_000 }, (_, i) => ({
-      id: i + 1,
-      no: `ORD-${i + 1}`,
-      price: 25,
-      qty: 1,
-      status: 'completed',
-      created_at: '2024-03-05T12:07:00Z',
-      product: { title: `Card ${i + 1}` },
-    }));
-    // Too big for the fault interface: the answer is served to the page directly.
-    const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    await answerOrderList(
+      page,
+      listedOrders(10_000, (n) => ({ price: 25, qty: 1, product: { title: `Card ${n}` } })),
     );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');
