@@ -1,5 +1,6 @@
 import ExcelJS from 'exceljs';
-import { exportCells, exportHeaders, ordersWorkbookBytes } from '../src/utils/pdf_helper';
+import { exportHeaders, orderWorkbookCells, ordersWorkbookBytes } from '../src/utils/pdf_helper';
+import { columnFormat, NUMBER_FORMAT, WorkbookTally } from '../src/utils/workbook_cells';
 import { alternate, benchOrders } from './export_orders';
 import type { Bench } from './types';
 
@@ -7,14 +8,23 @@ const ORDERS = 10_000;
 const ROUNDS = 5;
 const TARGET_RATIO = 1.3;
 
-/** The workbook of 10,000 orders against raw exceljs writing the same cells, computed beforehand. */
+/**
+ * The workbook of 10,000 orders against raw exceljs writing the same sheet: the same typed cells
+ * and formats, widths, frozen header and totals, all computed beforehand.
+ */
 export const bench: Bench = async () => {
   const orders = benchOrders(ORDERS);
-  const cells = orders.map((order) => exportCells(order, 'general'));
+  const cells = orders.map((order) => orderWorkbookCells(order, 'general', 'customer'));
   const headers = exportHeaders('customer');
+  const tally = new WorkbookTally(headers);
+  cells.forEach((row) => tally.add(row));
+  const widths = tally.widths();
+  const totals = tally.totals();
   const raw = async () => {
     const workbook = new ExcelJS.Workbook();
-    const sheet = workbook.addWorksheet('Sheet1', { views: [{ rightToLeft: false }] });
+    const sheet = workbook.addWorksheet('Sheet1', {
+      views: [{ state: 'frozen', xSplit: 0, ySplit: 1, topLeftCell: 'A2', rightToLeft: false }],
+    });
     headers.forEach((text, column) => {
       const cell = sheet.getRow(1).getCell(column + 1);
       cell.value = text;
@@ -24,9 +34,23 @@ export const bench: Bench = async () => {
     cells.forEach((row, i) => {
       const sheetRow = sheet.getRow(i + 2);
       row.forEach((value, column) => {
-        if (value !== null) sheetRow.getCell(column + 1).value = value;
+        if (value === null) return;
+        const cell = sheetRow.getCell(column + 1);
+        cell.value = value;
+        const format = columnFormat(column);
+        if (format !== undefined) cell.numFmt = format;
       });
     });
+    const totalsRow = sheet.getRow(cells.length + 2);
+    totalsRow.getCell(1).value = 'Total';
+    totalsRow.getCell(1).font = { bold: true };
+    for (const { column, formula, result } of totals) {
+      const cell = totalsRow.getCell(column + 1);
+      cell.value = { formula, result };
+      cell.numFmt = NUMBER_FORMAT;
+      cell.font = { bold: true };
+    }
+    widths.forEach((width, column) => (sheet.getColumn(column + 1).width = width));
     return workbook.xlsx.writeBuffer();
   };
   const ours = () => ordersWorkbookBytes(orders, 'general', 'customer', { rightToLeft: false });

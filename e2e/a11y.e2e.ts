@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expectAccessible } from './support/a11y';
+import { expectAccessible, uncheckedContrast } from './support/a11y';
 import { PAYING_CARD, submitCard } from './support/card_payment';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
 import { shown } from './support/screens';
@@ -103,6 +103,12 @@ class Walk {
     const dialog = this.page.getByRole('alertdialog');
     await expect(dialog).toBeVisible();
     await expectAccessible(this.page, `${where} (${this.language})`);
+    // The audit's contrast check must see the buttons, or a faint label passes unseen. axe leaves
+    // Arabic text out of that check (it takes joined letters for an icon font's ligatures); the
+    // buttons' colours are the same in both languages.
+    if (this.language === 'en') {
+      expect.soft(await uncheckedContrast(this.page, '[role="alertdialog"] button'), `contrast of the buttons of ${where}`).toEqual([]);
+    }
     return dialog;
   }
 }

@@ -276,7 +276,8 @@ test.describe('product detail', () => {
     await quantity.fill('999');
     await detail.getByRole('button', { name: text('increaseQuantity') }).click();
     await expect(quantity).toHaveValue('1000');
-    await quantity.fill('12a');
+    // A typed letter is refused.
+    await quantity.pressSequentially('a');
     await expect(quantity).toHaveValue('1000');
     expect(cartRequests).toBe(0);
     await shot(page, 'detail-en');

@@ -40,7 +40,8 @@ test.describe('exports of the listed orders', () => {
     const sheet = workbook.getWorksheet('Sheet1')!;
     expect(sheet.getRow(1).getCell(7).value).toBe('Delivery Charge');
     expect(sheet.getRow(1).getCell(8).value).toBe('Total Cost');
-    expect(sheet.actualRowCount).toBe(4);
+    // The three listed orders and their totals row.
+    expect(sheet.actualRowCount).toBe(5);
     expect(sheet.views[0]?.rightToLeft ?? false).toBe(false);
   });
 
@@ -147,7 +148,7 @@ async function openOrdersPdf(page: Page, app: AppDriver, language: Language = 'e
 
 /** The page's box, its heading's text run and where the heading's ink lies on the drawing. */
 async function headingLayout(viewer: Locator) {
-  const run = viewer.locator('.textLayer span', { hasText: 'Order summery' });
+  const run = viewer.locator('.textLayer span', { hasText: 'Order summary' });
   await expect(run).toHaveCount(1);
   return run.evaluate((span) => {
     const pageBox = span.closest('.pdf-page')!.getBoundingClientRect();

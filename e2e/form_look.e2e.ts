@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { settled } from './support/purchase';
 import { shown } from './support/screens';
 
 const PASSWORD = 'Secret123!';
@@ -181,14 +182,18 @@ test.describe('the look of the forms', () => {
     await app.open({ ISINTROVISITED: true, Language: 'ar' });
     const splashLogo = shown(page, 'SplashPage').getByRole('img', { name: AR.appName, exact: true });
     await expect(splashLogo).toBeVisible();
-    const splashSource = await splashLogo.getAttribute('src');
+    // The splash carries the drawing in the page itself, so it paints before any request.
+    const splashSource = (await splashLogo.getAttribute('src')) ?? '';
+    expect(splashSource).toMatch(/^data:image\/svg\+xml,/);
     await app.skipSplash();
     const signInLogo = shown(page, 'SignInPage').getByRole('img', { name: AR.appName, exact: true });
     await expect(signInLogo).toBeVisible();
-    expect(await signInLogo.getAttribute('src')).toBe(splashSource);
-    expect(splashSource).toMatch(/\.svg$/);
-    const svg = await (await page.request.get(new URL(splashSource!, page.url()).href)).text();
+    const signInSource = (await signInLogo.getAttribute('src')) ?? '';
+    expect(signInSource).toMatch(/\.svg$/);
+    const svg = await (await page.request.get(new URL(signInSource, page.url()).href)).text();
     expect(svg).toContain('<svg');
+    const drawing = (text: string) => text.trim().replaceAll('"', "'");
+    expect(drawing(decodeURIComponent(splashSource.slice(splashSource.indexOf(',') + 1)))).toBe(drawing(svg));
   });
 });
 
@@ -211,6 +216,8 @@ test.describe('headers', () => {
   async function expectHeadingWholeWhenScrolled(page: Page, screen: Locator) {
     const heading = screen.getByRole('heading', { level: 1 });
     const body = screen.locator('.form-screen-body').first();
+    // While a screen arrives, the tap shield lies over everything; cover is measured once it stands.
+    await settled(screen);
     expect(await body.evaluate((el) => el.scrollHeight > el.clientHeight), 'the form scrolls').toBe(true);
     for (const to of ['middle', 'end'] as const) {
       await body.evaluate((el, where) => el.scrollTo(0, where === 'end' ? el.scrollHeight : el.scrollHeight / 2 - el.clientHeight / 2), to);

@@ -166,7 +166,7 @@ test.describe('the side menu', () => {
   }) => {
     await openMenuAs(page, app, backend, 'wholesaler@example.com');
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
+      labels(['accountSettings', 'orders', 'wallet', 'today', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
     );
     const wallet = menuEntry(page, 'wallet');
     await wallet.click();

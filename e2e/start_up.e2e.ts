@@ -1,7 +1,6 @@
-import { expect, test } from './support/fixtures';
+import { expect, LIVE_SPLASH, test } from './support/fixtures';
 import { shown } from './support/screens';
 import { sessionOf } from './support/session';
-
 
 test.describe('start-up decision', () => {
   test.beforeAll(async ({ backend }) => backend.reset());
@@ -10,6 +9,7 @@ test.describe('start-up decision', () => {
     await app.pauseClock();
     await app.open();
     await expect(shown(page, 'SplashPage')).toBeVisible();
+    await expect(page.locator(LIVE_SPLASH)).toBeAttached();
     await page.clock.runFor(5900);
     await expect(shown(page, 'SplashPage')).toBeVisible();
     await expect(page.locator('[data-route="IntroPage"]')).toHaveCount(0);

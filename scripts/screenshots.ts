@@ -108,7 +108,8 @@ async function openPhone(browser: Browser, url: string, language: Language): Pro
     localStorage.setItem('CapacitorStorage.Language', lang);
   }, language);
   await page.goto(url);
-  await page.locator('[data-route="SplashPage"]').waitFor({ state: 'attached', timeout: 30_000 });
+  // index.html shows the splash at once; its six seconds run once the app has taken it over.
+  await page.locator('[data-route="SplashPage"] [data-live]').waitFor({ state: 'attached', timeout: 30_000 });
   await page.clock.runFor(6000);
   const shooter = new Shooter(page, language);
   await shooter.screen('SignInPage').waitFor();
@@ -167,6 +168,33 @@ async function customerScreens(browser: Browser, url: string, language: Language
   await phone.page.context().close();
 }
 
+/** The seed's first PUBG top-up: bought after the player lookup, its checkout names the player. */
+const TOP_UP: Record<Language, { category: string; product: string }> = {
+  ar: { category: 'شحن ببجي موبايل', product: '60 شدة ببجي' },
+  en: { category: 'PUBG Mobile UC', product: 'PUBG Mobile 60 UC' },
+};
+
+/** A customer's checkout of a PUBG top-up, with the "to" line of the player found. */
+async function playerCheckoutScreen(browser: Browser, url: string, language: Language): Promise<void> {
+  const phone = await openPhone(browser, url, language);
+  await phone.signIn('customer@example.com');
+  const home = phone.screen('HomePage');
+  await home.getByRole('button', { name: TOP_UP[language].category, exact: true }).click();
+  const row = phone
+    .screen('ProductListPage')
+    .locator('.product-row')
+    .filter({ has: phone.page.getByText(TOP_UP[language].product, { exact: true }) });
+  await row.locator('.product-row-head').click();
+  await row.locator('.player-id-input').fill('5123456789');
+  await row.getByRole('button', { name: phone.text('checkPlayerId') }).click();
+  await row.locator('.player-name').filter({ hasText: 'NightHawk' }).waitFor();
+  await phone.button(row, 'buyNow').click();
+  const checkout = phone.screen('CheekOutPage');
+  await checkout.locator('[data-row="to"]').waitFor();
+  await phone.shoot('checkout-player', checkout);
+  await phone.page.context().close();
+}
+
 /** A wholesaler's wallet, opened from the menu. */
 async function walletScreen(browser: Browser, url: string, language: Language): Promise<void> {
   const phone = await openPhone(browser, url, language);
@@ -179,6 +207,40 @@ async function walletScreen(browser: Browser, url: string, language: Language): 
   await phone.page.context().close();
 }
 
+/** A wholesaler's day on a fresh backend: two kinds of code card bought, then "today" from the menu. */
+async function todayScreen(browser: Browser, url: string, language: Language): Promise<void> {
+  await fetch(`${url}/dev/reset`, { method: 'POST' });
+  const phone = await openPhone(browser, url, language);
+  await phone.signIn('wholesaler@example.com');
+  for (const [index, quantity] of [
+    [0, 2],
+    [1, 1],
+  ] as const) {
+    const home = phone.screen('HomePage');
+    await home.getByRole('button', { name: CODE_CATEGORY[language], exact: true }).click();
+    const row = phone.screen('ProductListPage').locator('.product-row').nth(index);
+    await row.locator('.product-row-head').click();
+    await phone.button(row, 'buyNow').click();
+    const checkout = phone.screen('CheekOutPage');
+    await checkout.locator('.checkout-form').waitFor();
+    if (quantity === 2) {
+      await phone.button(checkout, 'increaseQuantity').click();
+      await checkout.locator('.quantity-value').getByText('2', { exact: true }).waitFor();
+    }
+    await phone.button(checkout, 'complete').click();
+    const confirmation = phone.screen('ConfirmationPage');
+    await confirmation.locator('.code-entry').first().waitFor();
+    await phone.button(confirmation, 'back').click();
+    await phone.button(phone.screen('ProductListPage'), 'back').click();
+  }
+  await phone.tab('menu');
+  await phone.screen('MenuPage').getByRole('button', { name: phone.text('today'), exact: true }).click();
+  const today = phone.screen('TodayPage');
+  await today.locator('.today-product').first().waitFor();
+  await phone.shoot('today', today);
+  await phone.page.context().close();
+}
+
 const dataDir = mkdtempSync(join(tmpdir(), 'corvanta-screenshots-'));
 const server = await startServer({ port: 0, dataDir, distDir: join(root, 'dist') });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
@@ -188,6 +250,8 @@ try {
     console.log(language);
     await customerScreens(browser, server.url, language);
     await walletScreen(browser, server.url, language);
+    await todayScreen(browser, server.url, language);
+    await playerCheckoutScreen(browser, server.url, language);
   }
 } finally {
   await browser.close();

@@ -47,6 +47,7 @@ const FIXED = new Map<string, AddressPlan>([
     inShell(true, () => void appNavigator.push(knownRoute('CheekOutPage', { playerId: '', playerName: '' }))),
   ],
   [Addresses.wallet, fromMenu(true, () => knownRoute('WalletPage'))],
+  [Addresses.today, fromMenu(true, () => knownRoute('TodayPage'))],
   [Addresses.faq, fromMenu(false, () => knownRoute('FAQPage'))],
   [Addresses.contact, fromMenu(false, () => knownRoute('ContactUsPage'))],
   [Addresses.terms, fromMenu(false, () => knownRoute('TermsAndConditions'))],

@@ -33,33 +33,46 @@ import { splashRoute } from './page/splash/splash_page';
 import { decideStart, type SplashServices, type StartDestination } from './page/splash/splash_controller';
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
-import type { Platform } from './platform';
+import { todayRoute } from './page/today/today_route';
+import type { Platform, PlatformSettings } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
-import { installWebViewService } from './platform/web_view/web_view';
-import { installLocalNotifications } from './platform/local_notifications/local_notifications';
-import { createNotificationPlatform } from './platform/push/create_push_messaging';
-import { installPushMessaging } from './platform/push/push_messaging';
-import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
-import { installUrlLauncher } from './platform/url_launcher/url_launcher';
-import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
-import { createImagePicker } from './platform/image_picker/create_image_picker';
+import { installFileSystem } from './platform/files/document_files';
 import { installImagePicker } from './platform/image_picker/image_picker';
-import { installFileSystem } from './utils/app_directory';
+import { installLocalNotifications } from './platform/local_notifications/local_notifications';
+import { installPosPrinter } from './platform/printer/pos_printer';
+import { installPushMessaging } from './platform/push/push_messaging';
+import { installUrlLauncher } from './platform/url_launcher/url_launcher';
+import { installWebViewService } from './platform/web_view/web_view';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
+import { installReprintQueueStore } from './utils/printing/printing_service';
 
-// Created at start, before the splash: a push that launched the app is heard only this early.
-function installNotificationPlatform(isNative: boolean): void {
-  const { push, local } = createNotificationPlatform({
-    isNative,
-    webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
-    webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
-    closeLabel: () => tr('close'),
-    backgroundNotification: backgroundNotificationOf,
-  });
-  installPushMessaging(push);
-  installLocalNotifications(local);
+/** What the platform's web adapters need to know of this app; `main` creates the platform with it. */
+export const platformSettings = (): PlatformSettings => ({
+  appVersion: Config.appVersion,
+  webPushStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+  webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
+  notificationCloseLabel: () => tr('close'),
+  backgroundNotification: backgroundNotificationOf,
+});
+
+/** Hands each of the platform's adapters to the modules that use it. */
+function installPlatform(platform: Platform): void {
+  installPreferenceStores(platform.preferences, platform.sessionToken);
+  installSavedPlayerStore(platform.preferences);
+  installReprintQueueStore(platform.preferences);
+  installFileSystem(platform.files);
+  installConnectivityService(platform.connectivity);
+  installClipboardService(platform.clipboard);
+  installWebViewService(platform.webView);
+  installPushMessaging(platform.push);
+  installLocalNotifications(platform.localNotifications);
+  installUrlLauncher(platform.urlLauncher);
+  installImagePicker(platform.imagePicker);
+  installDeviceInfoService(platform.deviceInfo);
+  installPosPrinter(platform.posPrinter);
+  installInstalledApp(platform.app);
 }
 
 // Every screen but the splash loads on first use: the start-up bundle holds the start sequence
@@ -104,6 +117,7 @@ export const knownRoutes: KnownRouteFactories = {
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
+  TodayPage: at(Addresses.today, todayRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
   TermsAndConditions: at(Addresses.terms, termsAndConditionsRoute),
@@ -114,7 +128,7 @@ export const knownRoutes: KnownRouteFactories = {
   PDFScreen: pdfRoute,
 };
 
-/** While the splash shows: the toolkit and the screen this start will land on. */
+/** While the splash shows: the overlay host and the screen this start will land on (with the toolkit components it renders). */
 export async function prefetchFirstScreens(): Promise<void> {
   const destination = await decideStart();
   const next: Record<StartDestination['kind'], Array<() => Promise<unknown>>> = {
@@ -167,18 +181,8 @@ function followScreenAddresses(platform: Platform): void {
 
 /** Installs the platform's services and ties the features together; `main` calls it at start. */
 export function wireApp(platform: Platform): void {
-  installPreferenceStores(platform.preferences, platform.sessionToken);
-  installSavedPlayerStore(platform.preferences);
-  installFileSystem(platform.files);
-  installConnectivityService(platform.connectivity);
-  installClipboardService(platform.clipboard);
-  installWebViewService(platform.webView);
+  installPlatform(platform);
   installOfflineSupport();
-  installUrlLauncher(createUrlLauncher(platform.isNative));
-  installNotificationPlatform(platform.isNative);
-  installImagePicker(createImagePicker(platform.isNative));
-  installDeviceInfoService(createDeviceInfoService(platform.isNative));
-  installInstalledApp(platform.app);
   registerKnownRoutes(knownRoutes);
   configureSession(sessionHooks);
   appNavigator.setExitHandler(() => platform.app.exitApp());

@@ -6,22 +6,23 @@ import './core/presentation/fonts.css';
 import './core/presentation/app.css';
 
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
+import { hydrateRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { firstRoute, prefetchFirstScreens, wireApp } from './app_wiring';
+import { firstRoute, platformSettings, prefetchFirstScreens, wireApp } from './app_wiring';
 import { Config } from './config';
 import { restoreLanguage } from './core/localization/language';
 import { initTranslations, translations } from './core/localization/translations';
 import { appNavigator } from './core/navigation/app_navigator';
 import { NavStackView } from './core/presentation/nav_stack_view';
 import { appFrameLoaded } from './core/presentation/app_frame_loader';
+import { afterFirstContentfulPaint } from './core/presentation/first_contentful_paint';
 import { ErrorBoundary } from './core/presentation/widgets/error_boundary';
 import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { createPlatform } from './platform';
-import { ensureApplicationDirectory } from './utils/app_directory';
+import { ensureApplicationDirectory } from './platform/files/app_directory';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 
-/** The toasts and dialogs, once the toolkit's set-up has loaded (right after the first screen). */
+/** The toasts and dialogs, once their host has loaded (right after the first screen). */
 function FrameOverlays() {
   const [Host, setHost] = useState<ComponentType | undefined>();
   useEffect(() => {
@@ -57,8 +58,10 @@ function MyApp() {
 
 /** The start-up sequence: each step waits for the one before unless it says otherwise. */
 async function start(): Promise<void> {
+  // index.html paints the splash by itself: nothing the start fetches may compete with that paint.
+  await afterFirstContentfulPaint();
   // The one process-wide HTTP client is fetch; TLS is verified by the platform as usual.
-  const platform = createPlatform(Config.appVersion);
+  const platform = createPlatform(platformSettings());
   wireApp(platform);
   await initTranslations();
   // Before the first screen: its requests (the intro's steps) already name the stored language.
@@ -70,7 +73,10 @@ async function start(): Promise<void> {
   appNavigator.root.settleAll();
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
-  createRoot(container).render(
+  // The first render is the splash that index.html already shows: React takes those elements
+  // over instead of drawing them anew.
+  hydrateRoot(
+    container,
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -1,9 +1,10 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, type Rollup } from 'vite';
+import { precompressFolder } from '../../scripts/build/precompress';
 
 type Chunk = Rollup.OutputChunk;
 
@@ -15,6 +16,15 @@ export interface BuiltPage {
   startUp: Chunk[];
   /** gzip bytes of the start-up chunks. */
   startUpGzip: number;
+}
+
+export interface BuiltPages {
+  /** The app, built with its own config (vite.config.ts), as `npm start` builds it. */
+  app: BuiltPage;
+  /** A plain Ionic tabs page, built as a starter ships. */
+  plain: BuiltPage;
+  /** A bare React page: one heading. */
+  bare: BuiltPage;
 }
 
 /** The entry chunk and every chunk it imports statically: what a start downloads before any lazy part. */
@@ -31,9 +41,18 @@ function startUpChunks(chunks: Chunk[]): Chunk[] {
   return [...seen].map((name) => byName.get(name)).filter((chunk): chunk is Chunk => chunk !== undefined);
 }
 
+/** The build folders of this run, removed when it ends (the machine is shared). */
+const folders: string[] = [];
+process.once('exit', () => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
+
 async function buildPage(name: string, config: Parameters<typeof build>[0]): Promise<BuiltPage> {
   const dir = mkdtempSync(join(tmpdir(), `corvanta-bench-${name}-`));
-  const output = await build({ ...config, logLevel: 'error', build: { ...config?.build, outDir: dir, emptyOutDir: true } });
+  folders.push(dir);
+  const output = await build({
+    ...config,
+    logLevel: 'error',
+    build: { ...config?.build, outDir: dir, emptyOutDir: true },
+  });
   const outputs = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
   const chunks = outputs.flatMap((o) => o.output).filter((item): item is Chunk => item.type === 'chunk');
   const startUp = startUpChunks(chunks);
@@ -41,19 +60,28 @@ async function buildPage(name: string, config: Parameters<typeof build>[0]): Pro
   return { name, dir, chunks, startUp, startUpGzip };
 }
 
-let pages: Promise<{ app: BuiltPage; plain: BuiltPage }> | undefined;
+/** A baseline page in its folder, built as a starter ships it, then compressed as the app's build is. */
+async function buildBaseline(name: string, folder: string): Promise<BuiltPage> {
+  const page = await buildPage(name, {
+    configFile: false,
+    root: new URL(`../${folder}/`, import.meta.url).pathname,
+    base: './',
+    plugins: [react()],
+    build: { assetsDir: 'bundle' },
+  });
+  // Served by the same backend code as the app, so each page goes over the wire alike.
+  await precompressFolder(page.dir);
+  return page;
+}
 
-/** The app (with its own config) and the plain Ionic tabs page (a starter's config), built once per run. */
-export function builtPages(): Promise<{ app: BuiltPage; plain: BuiltPage }> {
+let pages: Promise<BuiltPages> | undefined;
+
+/** The three pages, built once per run. */
+export function builtPages(): Promise<BuiltPages> {
   pages ??= (async () => ({
     app: await buildPage('app', {}),
-    plain: await buildPage('plain', {
-      configFile: false,
-      root: new URL('../baseline/', import.meta.url).pathname,
-      base: './',
-      plugins: [react()],
-      build: { assetsDir: 'bundle' },
-    }),
+    plain: await buildBaseline('plain', 'baseline'),
+    bare: await buildBaseline('bare', 'bare_react'),
   }))();
   return pages;
 }

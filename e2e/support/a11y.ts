@@ -33,6 +33,26 @@ export async function blockingFindings(page: Page): Promise<Finding[]> {
 }
 
 /**
+ * The texts within `selector` whose colour contrast axe neither passed nor failed: it gives up
+ * on a text that something lies over, and such a text is never checked at all.
+ */
+export async function uncheckedContrast(page: Page, selector: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).include(selector).withRules(['color-contrast']).analyze();
+  const decided = [...result.passes, ...result.violations].flatMap((finding) => finding.nodes.map((node) => node.target.join(' ')));
+  return page.evaluate(
+    ({ within, targets }) => {
+      const checked = new Set(targets.map((target) => document.querySelector(target)));
+      const texts = [...document.querySelectorAll(within)].flatMap((root) => [root, ...root.querySelectorAll('*')]);
+      return texts
+        .filter((element) => [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim()))
+        .filter((element) => !checked.has(element))
+        .map((element) => element.textContent?.trim() ?? '');
+    },
+    { within: selector, targets: decided },
+  );
+}
+
+/**
  * Reports the serious and critical violations found on the screen `where`; the walk goes on,
  * so one run lists every screen's findings.
  */

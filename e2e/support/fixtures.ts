@@ -20,7 +20,7 @@ export interface Backend {
 export interface AppDriver {
   /** Opens the app with these preference keys already stored (booleans as true/false). */
   open(prefs?: Record<string, string | boolean>): Promise<void>;
-  /** Lets the 6-second splash run out (once the splash has started its timer). */
+  /** Lets the 6-second splash run out (once the app has taken the splash over and started its timer). */
   skipSplash(): Promise<void>;
   /** Stops the page's clock before the app loads, so only `page.clock.runFor` moves time. */
   pauseClock(): Promise<void>;
@@ -40,6 +40,8 @@ async function call(url: string, method: string, body?: unknown): Promise<unknow
 }
 
 const PREFIX = 'CapacitorStorage.';
+/** The splash once the app has taken over index.html's static frame: its six seconds are running. */
+export const LIVE_SPLASH = '[data-route="SplashPage"] [data-live]';
 
 export const test = base.extend<
   { app: AppDriver; contractGuard: void; pageErrorGuard: void; cspGuard: void },
@@ -125,7 +127,7 @@ export const test = base.extend<
         await page.goto(backend.url);
       },
       async skipSplash() {
-        await expect(page.locator('[data-route="SplashPage"]')).toBeAttached();
+        await expect(page.locator(LIVE_SPLASH)).toBeAttached();
         await page.clock.runFor(6000);
       },
       async pauseClock() {

@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
-import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SEED_CATEGORIES } from '../db/seed_catalog';
 import { requestLanguage } from '../language';
 import { MESSAGES } from '../messages';
 import { AVATAR_FOLDER, AVATAR_NAME } from '../services/avatars';
 import { catalogueSvg, SLIDE_COUNT, sliderPng } from './artwork';
+import { registerWebBuild } from './web_build';
 import { storedZip } from './zip';
 
 /** Paths that never fall back to the client's index.html. */
@@ -98,7 +98,7 @@ export function registerSiteFiles(
   const distDir = resolve(options.distDir);
   const index = join(distDir, 'index.html');
   // The client may be built after the server started: the root need not exist yet.
-  server.register(fastifyStatic, { root: distDir, prefix: '/' });
+  registerWebBuild(server, distDir);
 
   server.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';

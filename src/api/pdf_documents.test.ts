@@ -6,7 +6,7 @@ import { Document, Page, Text } from '@react-pdf/renderer';
 import { PNG } from 'pngjs';
 import { createElement as h } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { orderInvoiceParams, type InvoiceParams } from '../core/utils/printing_utils/invoice_params';
+import { orderInvoiceParams, type InvoiceParams } from '../utils/printing/invoice_params';
 import { Codes } from '../model/codes/code';
 import { Order } from '../model/order/order_data';
 import { OrderDetail } from '../model/order/order_detail_data';
@@ -89,6 +89,7 @@ const invoice: InvoiceParams = {
   quantity: '2',
   store: 'متجر أبو سامي',
   deliveryCharge: '5.5',
+  player: null,
 };
 const place: InvoicePlace = {
   currency: 'ILS',
@@ -157,6 +158,21 @@ describe('the invoice', () => {
     expect(shown).not.toContain('Delivery Charge:');
     expect(shown).not.toContain('Your Codes:');
     expect(shown).toMatch(/Total:\s+30\.5 ILS/);
+  });
+
+  // pdftotext marks a right-to-left run with an embedding (U+202B) of its own.
+  it.each([
+    ['a looked-up player: id and name, the Arabic name in logical order', { id: '123456', name: 'أبو سامي' }, [/Player ID:\s+123456/, /Player Name:\s+\u202b?أبو سامي/], []],
+    ['a top-up without a lookup: the id alone', { id: '778899001', name: '' }, [/Player ID:\s+778899001/], ['Player Name:']],
+    ['no player: neither row', null, [], ['Player ID:', 'Player Name:']],
+  ])('names %s, after the phone and before the codes', async (_name, player, rows, absent) => {
+    const shown = text(await written(PdfInvoiceApi.document({ ...invoice, player }, place)));
+    for (const pattern of rows) expect(shown).toMatch(pattern);
+    for (const label of absent) expect(shown).not.toContain(label);
+    if (player !== null) {
+      expect(shown.indexOf('Phone Number:')).toBeLessThan(shown.indexOf('Player ID:'));
+      expect(shown.indexOf('Player ID:')).toBeLessThan(shown.indexOf('Your Codes:'));
+    }
   });
 
   it("of a customer's order with SAVE10 shows the discount given, adding up to the total charged", async () => {

@@ -2,7 +2,7 @@ import { Document, Page, Text, View, StyleSheet } from '@react-pdf/renderer';
 import { createElement as h, type ReactNode } from 'react';
 import { isolate } from '../core/localization/text_direction';
 import { currentLocale } from '../core/localization/translations';
-import type { InvoiceParams } from '../core/utils/printing_utils/invoice_params';
+import type { InvoiceParams } from '../utils/printing/invoice_params';
 import { orderTime } from '../core/extensions/date_time_ext';
 import { numberText, parseDecimal } from '../model/base/number_text';
 import type { SavedFile } from '../platform/files/document_files';
@@ -59,6 +59,15 @@ const amount = (value: string, currency: string) =>
     h(Text, null, currency),
   );
 
+/** The player a top-up credited, in the rows' own label style; the name only when the lookup found one. */
+function playerRows({ player }: InvoiceParams): ReactNode[] {
+  if (player === null) return [];
+  const rows = [gap(5), row('Player ID:', h(Text, null, player.id))];
+  // A name in either script, laid out by its own direction like the title.
+  if (player.name !== '') rows.push(gap(5), row('Player Name:', directedText(player.name, { style: styles.title })));
+  return rows;
+}
+
 /** The charge as number text: 5 gives 5.0 and 5.5 gives 5.5. */
 export const chargeText = (charge: string) => numberText(parseDecimal(charge) ?? 0);
 
@@ -94,6 +103,7 @@ export const PdfInvoiceApi = {
       row('Price:', h(Text, null, `${params.quantity} X ${params.unitPrice} ${currency}`)),
       gap(5),
       row('Phone Number:', h(Text, null, params.phone)),
+      ...playerRows(params),
     ];
     if (params.codes.length > 0) {
       children.push(

@@ -6,14 +6,20 @@ import type { Worksheet } from 'exceljs';
 import { numberText } from '../model/base/number_text';
 import type { Order } from '../model/order/order_data';
 import { documentFiles } from '../platform/files/document_files';
-import { currentLocale } from '../core/localization/translations';
-import { getFilePath } from './app_directory';
+import { currentLocale, tr } from '../core/localization/translations';
+import { getFilePath } from '../platform/files/app_directory';
 import { handOverFile } from './file_hand_over';
 import { countJustDiscountExport, countJustFinalExport } from './order_amounts';
 import { getStringPrefs } from './prefs';
-
-/** A cell as exported: a text, a number (the wholesaler's profit as received) or nothing. */
-export type ExportCell = string | number | null;
+import {
+  columnFormat,
+  MAX_WIDTH,
+  NUMBER_FORMAT,
+  WorkbookTally,
+  workbookRow,
+  type ExportCell,
+  type WorkbookCell,
+} from './workbook_cells';
 
 const CUSTOMER_ROLE = 'general';
 
@@ -126,7 +132,31 @@ export const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(res
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-/** Fills the default sheet: a styled header row, then one row per order. */
+/** One order's cells as the workbook holds them: numbers, the order's time as a date, texts. */
+export function orderWorkbookCells(order: Order, role: string, layout: ExportLayout): WorkbookCell[] {
+  return workbookRow(exportCells(order, role, layout), order.createdAt);
+}
+
+/** Writes one row's cells from the first column, each in its column's number format. */
+function writeRow(sheet: Worksheet, rowNumber: number, cells: readonly WorkbookCell[]): void {
+  const row = sheet.getRow(rowNumber);
+  cells.forEach((value, column) => {
+    if (value === null) return;
+    const cell = row.getCell(column + 1);
+    cell.value = value;
+    const format = columnFormat(column);
+    if (format !== undefined) cell.numFmt = format;
+    // Longer than its column can be: wrapped inside it.
+    else if (typeof value === 'string' && value.length > MAX_WIDTH)
+      cell.alignment = { wrapText: true, vertical: 'top' };
+  });
+}
+
+/**
+ * Fills the default sheet: a styled header row, one row per order, then (when there are orders)
+ * a totals row whose sums are formulas over the order rows, with their values stored; the
+ * columns are as wide as their content.
+ */
 export async function fillOrdersSheet(
   sheet: Worksheet,
   orders: readonly Order[],
@@ -134,25 +164,43 @@ export async function fillOrdersSheet(
   layout: ExportLayout,
   options: ExportOptions = {},
 ): Promise<void> {
+  const headers = exportHeaders(layout);
   const header = sheet.getRow(1);
-  exportHeaders(layout).forEach((text, column) => {
+  headers.forEach((text, column) => {
     const cell = header.getCell(column + 1);
     cell.value = text;
     cell.font = { size: 12 };
     cell.alignment = { horizontal: 'right', wrapText: true };
   });
+  const tally = new WorkbookTally(headers);
   for (let i = 0; i < orders.length; i++) {
-    const cells = exportCells(orders[i]!, role, layout);
-    const row = sheet.getRow(i + 2);
-    cells.forEach((value, column) => {
-      if (value !== null) row.getCell(column + 1).value = value;
-    });
+    const cells = orderWorkbookCells(orders[i]!, role, layout);
+    tally.add(cells);
+    writeRow(sheet, i + 2, cells);
     if ((i + 1) % EXPORT_CHUNK === 0) {
       options.onProgress?.(i + 1, orders.length);
       await yieldToScreen();
     }
   }
+  writeTotals(sheet, orders.length + 2, tally);
+  tally.widths().forEach((width, column) => (sheet.getColumn(column + 1).width = width));
   options.onProgress?.(orders.length, orders.length);
+}
+
+/** The totals row, in bold: its label in the first column, the sums in theirs. */
+function writeTotals(sheet: Worksheet, rowNumber: number, tally: WorkbookTally): void {
+  const totals = tally.totals();
+  if (totals.length === 0) return;
+  const row = sheet.getRow(rowNumber);
+  const label = row.getCell(1);
+  label.value = tr('total');
+  label.font = { bold: true };
+  for (const { column, formula, result } of totals) {
+    const cell = row.getCell(column + 1);
+    cell.value = { formula, result };
+    cell.numFmt = NUMBER_FORMAT;
+    cell.font = { bold: true };
+  }
 }
 
 /** The workbook of the orders as bytes; none when encoding gives nothing. */
@@ -165,7 +213,10 @@ export async function ordersWorkbookBytes(
   const { default: ExcelJS } = await import('exceljs');
   const workbook = new ExcelJS.Workbook();
   const rightToLeft = options.rightToLeft ?? currentLocale() === 'ar';
-  const sheet = workbook.addWorksheet('Sheet1', { views: [{ rightToLeft }] });
+  // The header row stays in view while the orders scroll under it.
+  const sheet = workbook.addWorksheet('Sheet1', {
+    views: [{ state: 'frozen', xSplit: 0, ySplit: 1, topLeftCell: 'A2', rightToLeft }],
+  });
   await fillOrdersSheet(sheet, orders, role, layout, options);
   const buffer = await workbook.xlsx.writeBuffer();
   return buffer.byteLength > 0 ? new Uint8Array(buffer as ArrayBuffer) : null;

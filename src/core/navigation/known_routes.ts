@@ -23,6 +23,8 @@ export interface KnownRouteArgs {
   MenuPage: undefined;
   AccountSettingsPage1: undefined;
   WalletPage: undefined;
+  /** The wholesaler's day: today's orders added up, with the day receipt. */
+  TodayPage: undefined;
   FAQPage: undefined;
   ContactUsPage: undefined;
   TermsAndConditions: undefined;

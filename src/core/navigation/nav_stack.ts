@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { PageTransition } from '../../package/page_transition/page_transition';
+import type { PageTransition } from './page_transition/page_transition';
 
 /** One screen on a stack, with its animation state. */
 export interface NavRoute<Page> {
@@ -40,6 +40,11 @@ export class NavStack<Page = unknown> {
 
   get top(): NavRoute<Page> | undefined {
     return this.routes[this.routes.length - 1];
+  }
+
+  /** A route is entering or leaving. */
+  get moving(): boolean {
+    return this.leaving.length > 0 || this.routes.some((route) => route.entering);
   }
 
   get canPop(): boolean {

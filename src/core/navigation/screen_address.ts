@@ -1,4 +1,4 @@
-import type { AppRoute } from './app_navigator';
+import type { PageTransition } from './page_transition/page_transition';
 
 /**
  * The address of a screen on the web build: a path such as "/category/games/12" that the page
@@ -6,15 +6,15 @@ import type { AppRoute } from './app_navigator';
  */
 export type ScreenAddress = string;
 
-const addresses = new WeakMap<AppRoute, ScreenAddress>();
+const addresses = new WeakMap<PageTransition<unknown>, ScreenAddress>();
 
 /** Gives the route its address; screens without one show the address of the screen below. */
-export function withAddress(route: AppRoute, address: ScreenAddress): AppRoute {
+export function withAddress<Route extends PageTransition<unknown>>(route: Route, address: ScreenAddress): Route {
   addresses.set(route, address);
   return route;
 }
 
-export function addressOf(route: AppRoute): ScreenAddress | undefined {
+export function addressOf(route: PageTransition<unknown>): ScreenAddress | undefined {
   return addresses.get(route);
 }
 
@@ -69,6 +69,7 @@ export const Addresses = {
   order: (orderId: string | number) => screenAddress(['orders', orderId]),
   checkout: screenAddress(['checkout']),
   wallet: screenAddress(['wallet']),
+  today: screenAddress(['today']),
   faq: screenAddress(['faq']),
   contact: screenAddress(['contact']),
   terms: screenAddress(['terms']),

@@ -5,8 +5,8 @@ let announceLoaded: (loaded: AppFrame) => void = () => {};
 const loaded = new Promise<AppFrame>((resolve) => (announceLoaded = resolve));
 
 /**
- * Loads the UI toolkit's set-up and the overlay host once. Every screen that uses the toolkit
- * loads through it first. A failed load (no connection) is forgotten, so a retry loads again.
+ * Loads the overlay host once. Every lazily loaded screen loads through it first, so its toasts
+ * and dialogs have a host. A failed load (no connection) is forgotten, so a retry loads again.
  */
 export function loadAppFrame(): Promise<AppFrame> {
   frame ??= import('./app_frame').then(

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageTransitionType } from '../../package/page_transition/enum';
+import { PageTransitionType } from '../navigation/page_transition/enum';
 import { route, type AppRoute } from '../navigation/app_navigator';
 import { loadAppFrame } from './app_frame_loader';
 import { ErrorBoundary } from './widgets/error_boundary';
@@ -36,7 +36,7 @@ export function LazyScreen({ load }: { load: ScreenLoader }) {
   useEffect(() => {
     let live = true;
     setState({ kind: 'loading' });
-    // The toolkit's set-up comes first: every lazily loaded screen may use it.
+    // The overlay host comes first: every lazily loaded screen may show toasts and dialogs.
     loadAppFrame()
       .then(load)
       .then(

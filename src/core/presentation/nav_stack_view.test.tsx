@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { route } from '../navigation/app_navigator';
 import { NavStack } from '../navigation/nav_stack';
 import type { PageBuilder } from '../navigation/app_navigator';
+import { screensMoving } from './moving_screens';
 import { NavStackView } from './nav_stack_view';
-import { PAGE_TRANSITION_MS } from '../../package/page_transition/page_transition';
-import { PageTransitionType } from '../../package/page_transition/enum';
+import { PAGE_TRANSITION_MS } from '../navigation/page_transition/page_transition';
+import { PageTransitionType } from '../navigation/page_transition/enum';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -71,5 +72,34 @@ describe('a removed screen leaves the document', () => {
     act(() => stack.replace(route('C', () => <p>c</p>)));
     fire(layer('C'), 'animationend');
     expect(routesInDocument()).toEqual(['SignInPage', 'A', 'C']);
+  });
+});
+
+describe('taps are shielded while a drawn stack moves', () => {
+  it.each([
+    { name: 'a push', change: () => void stack.push(route('A', () => <p>a</p>)), settled: 'A' },
+    { name: 'a replace-all', change: () => stack.replaceAll(route('B', () => <p>b</p>)), settled: 'B' },
+  ])('$name raises the shield until the arriving screen has settled', ({ change, settled }) => {
+    expect(screensMoving()).toBe(false);
+    act(change);
+    expect(screensMoving()).toBe(true);
+    fire(layer(settled), 'animationend');
+    expect(screensMoving()).toBe(false);
+  });
+
+  it('a pop raises it until the leaving screen is gone', () => {
+    act(() => void stack.push(route('A', () => <p>a</p>)));
+    fire(layer('A'), 'animationend');
+    act(() => void stack.pop());
+    expect(screensMoving()).toBe(true);
+    fire(layer('A'), 'animationend');
+    expect(screensMoving()).toBe(false);
+  });
+
+  it('a stack no longer drawn raises nothing', () => {
+    act(() => root?.unmount());
+    root = undefined;
+    void stack.push(route('A', () => <p>a</p>));
+    expect(screensMoving()).toBe(false);
   });
 });

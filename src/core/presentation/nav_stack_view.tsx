@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { PageTransitionType } from '../../package/page_transition/enum';
-import { PAGE_TRANSITION_MS } from '../../package/page_transition/page_transition';
+import { PageTransitionType } from '../navigation/page_transition/enum';
+import { PAGE_TRANSITION_MS } from '../navigation/page_transition/page_transition';
 import type { PageBuilder } from '../navigation/app_navigator';
 import type { NavRoute, NavStack } from '../navigation/nav_stack';
+import { trackDrawnStack } from './moving_screens';
 
 /** The route a screen is shown in and the stack that holds it. */
 export interface RouteScope {
@@ -85,7 +86,7 @@ function StackLayer({ layer, stack, children }: { layer: Layer; stack: NavStack<
   return (
     <div
       ref={element}
-      className={`nav-layer ${className}`}
+      className={className ? `nav-layer ${className}` : 'nav-layer'}
       data-route={route.transition.name}
       aria-hidden={hidden || undefined}
       inert={hidden || undefined}
@@ -98,6 +99,7 @@ function StackLayer({ layer, stack, children }: { layer: Layer; stack: NavStack<
 /** Renders a navigation stack: each screen is built once and kept alive below the screens above it. */
 export const NavStackView = observer(function NavStackView({ stack }: { stack: NavStack<PageBuilder> }) {
   const built = useRef(new Map<number, ReactNode>());
+  useEffect(() => trackDrawnStack(stack), [stack]);
   const layers = layersOf(stack);
   const live = new Set(layers.map((layer) => layer.route.id));
   for (const id of built.current.keys()) if (!live.has(id)) built.current.delete(id);

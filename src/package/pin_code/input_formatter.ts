@@ -1,8 +1,10 @@
+import { typedNumber } from '../../core/utils/typed_number';
+
 /** Rewrites an edit of a field: from the text before and after the edit, the text to keep. */
 export type InputFormatter = (oldText: string, newText: string) => string;
 
-/** Keeps the digits 0 to 9 of an edit and drops everything else. */
-export const digitsOnly: InputFormatter = (_oldText, newText) => newText.replace(/[^0-9]/g, '');
+/** Keeps the digits of an edit, Arabic-Indic ones as ASCII digits, and drops everything else. */
+export const digitsOnly: InputFormatter = (_oldText, newText) => typedNumber(newText, 'digits');
 
 /**
  * At most `max` characters: a longer edit is cut to its first `max`, and an edit of a text that

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { act, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect, it } from 'vitest';
@@ -8,7 +8,7 @@ import { PinCodeTextField } from './pin_code_fields';
 import { TextEditingController } from './text_editing_controller';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-setupIonicReact({ mode: 'md' });
+initialize({ mode: 'md' });
 
 const clipboard = { read: async () => '', write: async () => {} };
 const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0));

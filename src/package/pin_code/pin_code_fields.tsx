@@ -1,8 +1,8 @@
-import { IonAlert } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { presentAlert } from '../../core/presentation/toolkit/alert_dialog';
 import { clipboardService, type ClipboardService } from '../../platform/clipboard/clipboard';
 import { CursorPainter } from './cursor_painter';
 import type { ErrorStream } from './error_stream';
@@ -29,6 +29,8 @@ export interface PinCodeTextFieldProps extends PinCodeSettings {
   errorAnimationStream?: ErrorStream<ErrorAnimationType>;
   /** Defaults to the clipboard installed at start-up. */
   clipboard?: ClipboardService;
+  /** Takes the focus (and opens the keyboard) when it is shown; off by default. */
+  autoFocus?: boolean;
 }
 
 const CELL_TEXT_SIZE = 20;
@@ -50,7 +52,7 @@ const installedClipboard: ClipboardService = {
 
 /** Six cells over a hidden input that owns the keyboard; long press offers to paste a code. */
 export const PinCodeTextField = observer(function PinCodeTextField(props: PinCodeTextFieldProps) {
-  const { controller, pinTheme, ariaLabel, pastedTextStyle, errorAnimationStream, clipboard, ...settings } =
+  const { controller, pinTheme, ariaLabel, pastedTextStyle, errorAnimationStream, clipboard, autoFocus, ...settings } =
     props;
   const [model] = useState(
     () =>
@@ -61,6 +63,9 @@ export const PinCodeTextField = observer(function PinCodeTextField(props: PinCod
   );
   model.configure(settings);
   useModelLifetime(model);
+  useEffect(() => {
+    if (autoFocus) model.requestFocus();
+  }, [model, autoFocus]);
   const fieldRef = useRef<HTMLDivElement>(null);
   useShake(fieldRef, model.shakeCount);
   const messageId = useId();
@@ -159,7 +164,7 @@ interface ShownOffer {
   readonly code: string;
 }
 
-/** The paste offer as a plain alert dialog. */
+/** The paste offer as a plain alert dialog, shown while the model offers a code. */
 const PasteDialog = observer(function PasteDialog(props: { model: PinCodeModel; codeStyle?: CSSProperties }) {
   const { model, codeStyle } = props;
   const config = defaultDialogConfig;
@@ -168,37 +173,52 @@ const PasteDialog = observer(function PasteDialog(props: { model: PinCodeModel; 
   // Ionic renders alert messages as plain text; the code in its own style is rendered into the
   // message box instead. The code is kept while the dialog animates out.
   const [shown, setShown] = useState<ShownOffer | null>(null);
+  const offered = model.pasteOffer !== null;
 
-  return (
-    <>
-      <IonAlert
-        isOpen={model.pasteOffer !== null}
-        mode={DIALOG_MODE[config.platform]}
-        cssClass="pin-code-paste-dialog"
-        header={t(config.dialogTitle)}
-        htmlAttributes={{ 'aria-describedby': messageId }}
-        buttons={[
+  useEffect(() => {
+    if (!offered) return;
+    let dismissed = false;
+    let left = false;
+    const made = presentAlert(
+      {
+        mode: DIALOG_MODE[config.platform],
+        cssClass: 'pin-code-paste-dialog',
+        header: t(config.dialogTitle),
+        htmlAttributes: { 'aria-describedby': messageId },
+        buttons: [
           { text: t(config.negativeText), role: 'cancel' },
           { text: t(config.affirmativeText), handler: () => model.confirmPaste() },
-        ]}
-        onWillPresent={(event) => {
-          const host = event.target.querySelector('.alert-message');
-          if (host) setShown({ host, code: model.pasteOffer ?? '' });
-        }}
-        onDidDismiss={() => {
+        ],
+      },
+      {
+        onWillPresent: (alert) => {
+          const host = alert.querySelector('.alert-message');
+          if (host && !left) setShown({ host, code: model.pasteOffer ?? '' });
+        },
+        onDidDismiss: () => {
+          dismissed = true;
           setShown(null);
-          model.cancelPaste();
-        }}
-      />
-      {shown &&
-        createPortal(
-          <span id={messageId}>
-            {t(config.dialogContent)}
-            <span style={codeStyle}>{shown.code}</span> ?
-          </span>,
-          shown.host,
-        )}
-    </>
+          // Closed by a button or a tap outside; not when the offer had ended already.
+          if (!left) model.cancelPaste();
+        },
+      },
+    );
+    // The offer ended without a button (or the field went away): the dialog goes too.
+    return () => {
+      left = true;
+      void made.then((alert) => !dismissed && alert.dismiss());
+    };
+  }, [offered, model, config, messageId, t]);
+
+  return (
+    shown &&
+    createPortal(
+      <span id={messageId}>
+        {t(config.dialogContent)}
+        <span style={codeStyle}>{shown.code}</span> ?
+      </span>,
+      shown.host,
+    )
   );
 });
 

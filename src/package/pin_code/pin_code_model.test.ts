@@ -113,6 +113,9 @@ describe('typing and completion', () => {
     },
     { case: 'a long edit keeps its first six', formatters: [], old: '12', edit: '12345678', kept: '123456' },
     { case: 'a full field refuses one more', formatters: [], old: '123456', edit: '0123456', kept: '123456' },
+    { case: 'Arabic-Indic digits become ASCII digits', formatters: [digitsOnly], old: '', edit: '١٢٣۴', kept: '1234' },
+    { case: 'Arabic-Indic digits without formatters too', formatters: [], old: '12', edit: '12٣', kept: '123' },
+    { case: 'blanks around an edit go', formatters: [], old: '', edit: ' 1234 ', kept: '1234' },
   ])('input filters: $case', ({ formatters, old, edit, kept }) => {
     const { model, controller } = setUp({ text: old, settings: { inputFormatters: formatters } });
     model.onInput(edit);
@@ -177,6 +180,7 @@ describe('paste dialog', () => {
     { clipboard: '\n 987 654\t', offered: '987 65' },
     { clipboard: '42', offered: '42' },
     { clipboard: 'ab12cd34', offered: 'ab12cd' },
+    { clipboard: ' ١٢٣٤٥٦٧ ', offered: '123456' },
   ])('offers $clipboard as "$offered"', async ({ clipboard, offered }) => {
     const setup = setUp({ clipboard: async () => clipboard });
     await longPress(setup);

@@ -1,5 +1,6 @@
 import { action, makeAutoObservable, runInAction } from 'mobx';
 import { describeFailure, Logger } from '../../core/utils/logger';
+import { asciiDigits } from '../../core/utils/typed_number';
 import type { ClipboardService } from '../../platform/clipboard/clipboard';
 import type { ErrorStream, Subscription } from './error_stream';
 import { lengthLimit, type InputFormatter } from './input_formatter';
@@ -18,6 +19,9 @@ export const LONG_PRESS_MS = 500;
 const REFOCUS_DELAY_MS = 0;
 
 const limitToPinLength = lengthLimit(PIN_LENGTH);
+
+/** A code as typed or pasted on any keyboard: its digits in ASCII, without the blanks around it. */
+const normalisedCode = (text: string): string => asciiDigits(text).trim();
 
 /** The hidden input as the model drives it. */
 export interface FocusTarget {
@@ -159,7 +163,12 @@ export class PinCodeModel {
     const oldText = this.#controller.text;
     const formatters = [...(this.#settings.inputFormatters ?? []), limitToPinLength];
     this.hasInteracted = true;
-    this.#controller.text = formatters.reduce((text, format) => format(oldText, text), editedText);
+    this.#controller.text = formatters.reduce((text, format) => format(oldText, text), normalisedCode(editedText));
+  }
+
+  /** Gives the field the focus, which opens the keyboard. */
+  requestFocus(): void {
+    this.#input?.focus();
   }
 
   /** The keyboard's done action closes the keyboard. */
@@ -206,7 +215,7 @@ export class PinCodeModel {
     this.#pressTimer = undefined;
   }
 
-  /** Offers the clipboard's text, trimmed and cut to six characters, in the paste dialog. */
+  /** Offers the clipboard's text, trimmed, in ASCII digits and cut to six characters, in the paste dialog. */
   async onLongPress(): Promise<void> {
     let clipboardText: string;
     try {
@@ -216,7 +225,7 @@ export class PinCodeModel {
       Logger.logError(describeFailure(error));
       return;
     }
-    const code = Array.from(clipboardText.trim()).slice(0, PIN_LENGTH).join('');
+    const code = Array.from(normalisedCode(clipboardText)).slice(0, PIN_LENGTH).join('');
     if (this.#disposed || code === '') return;
     if (!(this.#settings.beforeTextPaste?.(clipboardText) ?? true)) return;
     runInAction(() => {

@@ -6,7 +6,9 @@ import { Get } from '../../core/data/controller_registry';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { EmptyData } from '../../core/presentation/widgets/empty_data';
+import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
+import type { OrderPlayer } from '../../model/order/order_player';
 import { AccountController } from '../account/account_controller';
 import { WalletController } from '../wallet/wallet_controller';
 import { BalanceWidget } from '../widget/balance_widget';
@@ -31,6 +33,25 @@ function SummaryRow({ labelKey, value, symbol, strong }: { labelKey: string; val
   );
 }
 
+/** "to": the player the order credits, the name isolated (it may be in either script). */
+function RecipientLine({ player }: { player: OrderPlayer }) {
+  const { t } = useTranslation();
+  return (
+    <section className="checkout-recipient" data-row="to" aria-label={t('to')}>
+      <span className="checkout-recipient-label">{t('to')}</span>
+      {/* The name runs in its own direction inside a line that keeps the screen's alignment. */}
+      {player.name !== '' && (
+        <span className="checkout-recipient-name">
+          <IsolatedText text={player.name} />
+        </span>
+      )}
+      <span className="checkout-recipient-id">
+        <span>{t('playerId')}</span> <bdi dir="ltr">{player.id}</bdi>
+      </span>
+    </section>
+  );
+}
+
 const CheckoutForm = observer(function CheckoutForm({ model }: { model: CheckOutPageModel }) {
   const { t, i18n } = useTranslation();
   const checkout = model.checkout;
@@ -41,6 +62,7 @@ const CheckoutForm = observer(function CheckoutForm({ model }: { model: CheckOut
     <div className="checkout-form">
       <h2 className="checkout-heading">{t('orderSummery')}</h2>
       <CartLine controller={checkout} symbol={model.symbol} />
+      {model.recipient !== null && <RecipientLine player={model.recipient} />}
 
       <label className="checkout-label" htmlFor={countryId}>
         {t('customerNumber')}
@@ -149,6 +171,9 @@ function useCheckoutControllers(): { checkout: CheckoutController; account: Acco
   return controllers;
 }
 
+/** The player as the payment and confirmation screens take it: empty texts for none. */
+const playerArgs = (player: OrderPlayer | null) => ({ playerId: player?.id ?? '', playerName: player?.name ?? '' });
+
 /** The checkout of the cart line just added, with the player of that purchase. */
 export const CheekOutPage = observer(function CheekOutPage({ playerId, playerName }: { playerId: string; playerName: string }) {
   const { t } = useTranslation();
@@ -156,15 +181,21 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
   const { checkout, account, connectivity } = useCheckoutControllers();
   const [model] = useState(
     () =>
-      new CheckOutPageModel(checkout, {
-        preparePayment: preparePaymentView,
-        openPayment: (order, view) => void stack.push(knownRoute('WebPage', { order, playerId, playerName, view })),
-        openConfirmation: (order) => void stack.push(knownRoute('ConfirmationPage', { order, playerId, playerName, origin: 'cart' })),
-        refreshAfterOrder: () => {
-          void Get.putLazy(AccountController, () => new AccountController()).getData(false);
-          void Get.putLazy(WalletController, () => new WalletController()).getData(false);
+      new CheckOutPageModel(
+        checkout,
+        {
+          preparePayment: preparePaymentView,
+          openPayment: (order, player, view) =>
+            void stack.push(knownRoute('WebPage', { order, ...playerArgs(player), view })),
+          openConfirmation: (order, player) =>
+            void stack.push(knownRoute('ConfirmationPage', { order, ...playerArgs(player), origin: 'cart' })),
+          refreshAfterOrder: () => {
+            void Get.putLazy(AccountController, () => new AccountController()).getData(false);
+            void Get.putLazy(WalletController, () => new WalletController()).getData(false);
+          },
         },
-      }),
+        { playerId, playerName },
+      ),
   );
   useEffect(() => {
     void model.getCurrency();

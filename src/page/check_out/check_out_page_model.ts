@@ -2,11 +2,14 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { deleteCoupons, getPaymentType, placeOrder, verifyCoupons } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, singleActionRunning, type ActionAnswer } from '../../core/data/single_action';
+import { orderPlayerOf, type OrderPlayer } from '../../model/order/order_player';
+import { typedNumber } from '../../core/utils/typed_number';
 import { PlaceOrderData, type PlaceData } from '../../model/order/place_order_data';
 import type { PendingWebView } from '../../platform/web_view/web_view';
 import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
 import type { CheckoutController } from './checkout_controller';
+import { checkoutRecipient } from './checkout_player';
 
 /** The payment options, in this order; each is shown through the translation lookup. */
 export const PAYMENT_OPTIONS = ['Card Payment', 'Cash on Delivery'] as const;
@@ -25,7 +28,7 @@ export interface CheckoutActionsApi {
   placeOrder: (country: string, phone: string, type: string) => Promise<RawAnswer>;
 }
 
-/** Where a placed order goes, and the background refreshes it starts. */
+/** Where a placed order goes (with the player it credits), and the background refreshes it starts. */
 export interface CheckoutExits {
   /**
    * Readies the card payment's view on the tap itself, before the order is sent (the web build
@@ -33,9 +36,9 @@ export interface CheckoutExits {
    */
   preparePayment(): PendingWebView;
   /** A temporary order that waits for its card payment, in the view readied for it (if any). */
-  openPayment(order: PlaceData, view?: PendingWebView): void;
+  openPayment(order: PlaceData, player: OrderPlayer | null, view?: PendingWebView): void;
   /** A placed order. */
-  openConfirmation(order: PlaceData): void;
+  openConfirmation(order: PlaceData, player: OrderPlayer | null): void;
   /** Profile and wallet, without waiting for them. */
   refreshAfterOrder(): void;
 }
@@ -71,13 +74,22 @@ export class CheckOutPageModel {
   phoneField = '';
   selectedCountry = DEFAULT_COUNTRY_ID;
   selectedPaymentOption: PaymentOption | null = null;
+  /** The player the product screen looked up (id and name as it passed them). */
+  private readonly lookedUp: OrderPlayer | null;
 
   constructor(
     readonly checkout: CheckoutController,
     private readonly exits: CheckoutExits,
+    lookedUp: { playerId: string; playerName: string } = { playerId: '', playerName: '' },
     private readonly api: CheckoutActionsApi = defaultApi,
   ) {
-    makeAutoObservable<this, 'exits' | 'api'>(this, { checkout: false, exits: false, api: false });
+    this.lookedUp = orderPlayerOf(lookedUp.playerId, lookedUp.playerName);
+    makeAutoObservable<this, 'exits' | 'api' | 'lookedUp'>(this, { checkout: false, exits: false, api: false, lookedUp: false });
+  }
+
+  /** The player the order credits ("to" on the form); none for a product without a player. */
+  get recipient(): OrderPlayer | null {
+    return checkoutRecipient(this.checkout.cart, this.lookedUp);
   }
 
   get isCustomer(): boolean {
@@ -103,7 +115,7 @@ export class CheckOutPageModel {
     this.couponField = text;
   }
   setPhoneField(text: string): void {
-    this.phoneField = text;
+    this.phoneField = typedNumber(text, 'phone');
   }
   selectCountry(id: number): void {
     this.selectedCountry = id;
@@ -186,8 +198,9 @@ export class CheckOutPageModel {
     if (order?.object !== TEMP_ORDER) view?.cancel();
     if (order === null) return;
     this.exits.refreshAfterOrder();
-    if (order.object === TEMP_ORDER) this.exits.openPayment(order, view);
-    else this.exits.openConfirmation(order);
+    const player = this.recipient;
+    if (order.object === TEMP_ORDER) this.exits.openPayment(order, player, view);
+    else this.exits.openConfirmation(order, player);
   }
 }
 

@@ -5,6 +5,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/memory_prefere
 import { AWAITING_PAYMENT, orderJson } from '../../test_support/order_json';
 import { ScriptedServer, type Reply, type SeenRequest } from '../../test_support/scripted_server';
 import { installPreferenceStores, saveString } from '../../utils/prefs';
+import type { OrderPlayer } from '../../model/order/order_player';
 import type { PlaceData } from '../../model/order/place_order_data';
 import type { PendingWebView } from '../../platform/web_view/web_view';
 import { CheckOutPageModel, type CheckoutExits } from './check_out_page_model';
@@ -106,21 +107,27 @@ function exitsSpy() {
   const opened: Array<[string, PlaceData]> = [];
   /** Each view readied for a payment, and whether it was cancelled or handed on. */
   const views: Readied[] = [];
+  /** The player each opened screen was given. */
+  const players: Array<OrderPlayer | null> = [];
   const exits: CheckoutExits = {
     preparePayment: () => {
       const entry: Readied = { view: { open: vi.fn(), cancel: () => void (entry.fate = 'cancelled') }, fate: 'readied' };
       views.push(entry);
       return entry.view;
     },
-    openPayment: (order, view) => {
+    openPayment: (order, player, view) => {
       opened.push(['payment', order]);
+      players.push(player);
       const entry = views.find((candidate) => candidate.view === view);
       if (entry) entry.fate = 'handed on';
     },
-    openConfirmation: (order) => opened.push(['confirmation', order]),
+    openConfirmation: (order, player) => {
+      opened.push(['confirmation', order]);
+      players.push(player);
+    },
     refreshAfterOrder: vi.fn(),
   };
-  return { opened, exits, views };
+  return { opened, exits, views, players };
 }
 
 async function pageModel(role: string, more: Record<string, Reply> = {}) {
@@ -241,6 +248,20 @@ describe('CheckOutPageModel', () => {
       await Promise.all([model.placeOrder(), model.placeOrder()]);
       expect(views.map((entry) => entry.fate)).toEqual(['handed on']);
     });
+  });
+
+  it('a reopened checkout, given no lookup, still names and hands on the player the cart credits', async () => {
+    await saveString('ROLE', 'wholesaler');
+    const controller = await loaded(
+      { qty: 1, subtotal: 5, total: 5, discount: 0, pubg_player_id: '5123456789', pubg_player_name: 'NightHawk' },
+      { 'POST /api/orders': json(201, { data: { object: 'order', no: 100001 } }) },
+    );
+    const spy = exitsSpy();
+    const model = new CheckOutPageModel(controller, spy.exits);
+    await model.getCurrency();
+    expect(model.recipient).toEqual({ id: '5123456789', name: 'NightHawk' });
+    await model.placeOrder();
+    expect(spy.players).toEqual([{ id: '5123456789', name: 'NightHawk' }]);
   });
 
   it('a second tap while the order is on its way sends nothing', async () => {

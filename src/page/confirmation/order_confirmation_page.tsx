@@ -1,12 +1,13 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { PrintDetailsButton } from '../../core/utils/printing_utils/print_details_button';
+import { PrintDetailsButton } from '../widget/print_details_button';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../core/data/controller_registry';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
+import { orderPlayerOf } from '../../model/order/order_player';
 import type { PlaceData } from '../../model/order/place_order_data';
 import { copyCode } from '../../utils/copy_code';
 import { orderTime } from '../../utils/constant';
@@ -109,7 +110,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
         <section className="confirmation-section confirmation-amounts">
           <Rows rows={amountRows(order, role, symbol)} />
         </section>
-        {PrintDetailsButton.fromPlaceData(order, playerDetails(playerId, playerName) ?? null)}
+        {PrintDetailsButton.fromPlaceData(order, playerDetails(playerId, playerName) ?? null, orderPlayerOf(playerId, playerName))}
       </div>
     </PurchaseFrame>
   );

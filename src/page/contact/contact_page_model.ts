@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { sendContactMessage } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionResult } from '../../core/data/single_action';
+import { typedNumber } from '../../core/utils/typed_number';
 import { urlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher';
 import { guestDialog, showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
@@ -53,7 +54,7 @@ export class ContactPageModel {
   }
 
   setField(field: ContactField, text: string): void {
-    this.fields[field] = text;
+    this.fields[field] = field === 'phone' ? typedNumber(text, 'phone') : text;
   }
 
   /** The screen opened: the stored role; reading the stored token refreshes the live one the account reads. */

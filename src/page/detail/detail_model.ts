@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { typedNumber } from '../../core/utils/typed_number';
 import type { SearchL } from '../../model/search/search_data';
 import { guestDialog, showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
@@ -10,8 +11,8 @@ import { lookUpPlayer, lookupGameOf, type LookupOutcome } from '../product/playe
 
 const PLAYER_ID_KINDS: ReadonlySet<string> = new Set(['top-up', 'top-up-jawaker', 'top-up-no-api']);
 
-/** What the typed quantity may be: digits only, at most 3 of them. */
-const QUANTITY_INPUT = /^\d{0,3}$/;
+/** The typed quantity has at most 3 digits. */
+const QUANTITY_DIGITS = 3;
 
 /** What the detail screen needs from its surroundings. */
 export interface DetailHost {
@@ -70,11 +71,12 @@ export class DetailModel {
     return this.role !== 'general';
   }
 
-  /** A typed change: rejected unless digits only, at most 3; emptying keeps the quantity. */
+  /** A typed change keeps its digits (in ASCII); more than 3 is refused; emptying keeps the quantity. */
   setQuantityText(text: string): void {
-    if (!QUANTITY_INPUT.test(text)) return;
-    this.quantityText = text;
-    if (text !== '') this.quantity = Number.parseInt(text, 10);
+    const digits = typedNumber(text, 'digits');
+    if (digits.length > QUANTITY_DIGITS) return;
+    this.quantityText = digits;
+    if (digits !== '') this.quantity = Number.parseInt(digits, 10);
   }
 
   minus(): void {

@@ -67,7 +67,9 @@ export const DetailPage = observer(function DetailPage({ product }: { product: S
   return (
     <div className="detail-screen">
       <div className="detail-scroll">
-        <div className="detail-backdrop" aria-hidden="true" style={backdrop ? { backgroundImage: `url("${backdrop}")` } : undefined} />
+        <div className="detail-backdrop" aria-hidden="true">
+          <div className="detail-backdrop-picture" style={backdrop ? { backgroundImage: `url("${backdrop}")` } : undefined} />
+        </div>
         <header className="detail-header" dir="ltr">
           <HeaderBackButton />
           <h1 className="detail-header-title" dir="auto">

@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent } from '../../core/presentation/toolkit/ion_content';
+import { IonRefresher, IonRefresherContent } from '../../core/presentation/toolkit/ion_refresher';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { prefetchWhenIdle } from '../../core/presentation/lazy_screen';

@@ -21,7 +21,7 @@ describe('menu entries', () => {
     {
       who: 'wholesaler',
       state: { role: 'wholesaler', signedIn: true },
-      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
     },
     {
       who: 'guest (empty role)',
@@ -31,7 +31,7 @@ describe('menu entries', () => {
     {
       who: 'an unknown role',
       state: { role: 'reseller', signedIn: true },
-      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
     },
   ])('for a $who', ({ state, expected }) => {
     expect(labels(state)).toEqual(expected);
@@ -70,6 +70,10 @@ describe('menu entries', () => {
   ])('"%s": signed in → %o, guest → %o', (labelKey, signedInAction, guestAction) => {
     expect(actionOf(wholesaler, labelKey)).toEqual(signedInAction);
     expect(actionOf(guest, labelKey)).toEqual(guestAction);
+  });
+
+  it("opens the wholesaler's day on the root stack", () => {
+    expect(actionOf(wholesaler, 'today')).toEqual({ kind: 'pushOnRoot', screen: 'TodayPage' });
   });
 
   it('the last entry logs out a signed-in user and shows sign-in alone to a guest', () => {

@@ -6,11 +6,12 @@ export type MenuScreen =
   | 'AccountSettingsPage1'
   | 'MyOrdersScreen'
   | 'WalletPage'
+  | 'TodayPage'
   | 'FAQPage'
   | 'ContactUsPage'
   | 'TermsAndConditions';
 
-export type MenuIcon = 'profile' | 'order' | 'wallet' | 'faq' | 'contact' | 'terms' | 'delete' | 'logout' | 'login';
+export type MenuIcon = 'profile' | 'order' | 'wallet' | 'today' | 'faq' | 'contact' | 'terms' | 'delete' | 'logout' | 'login';
 
 /** What a tap on an entry does; the view carries it out. */
 export type MenuAction =
@@ -70,6 +71,14 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     // Customers have no wallet; every other role, a guest's empty one included, sees the entry.
     shown: (state) => state.role !== 'general',
     action: signedInOnly({ screen: 'WalletPage', messageKey: 'youMustLoginFirstForWallet' }),
+  },
+  {
+    order: 10,
+    labelKey: 'today',
+    icon: 'today',
+    // The day's sales are a wholesaler's: neither customers nor guests see the entry.
+    shown: (state) => state.signedIn && state.role !== 'general',
+    action: () => ({ kind: 'pushOnRoot', screen: 'TodayPage' }),
   },
   {
     order: 4,

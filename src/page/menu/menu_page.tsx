@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import {
   callOutline,
   documentTextOutline,
@@ -7,6 +7,7 @@ import {
   logOutOutline,
   personOutline,
   receiptOutline,
+  todayOutline,
   trashOutline,
   walletOutline,
 } from 'ionicons/icons';
@@ -27,6 +28,7 @@ const ROUTES: Record<MenuScreen, () => AppRoute> = {
   AccountSettingsPage1: () => knownRoute('AccountSettingsPage1'),
   MyOrdersScreen: () => knownRoute('MyOrdersScreen', { isTab: false }),
   WalletPage: () => knownRoute('WalletPage'),
+  TodayPage: () => knownRoute('TodayPage'),
   FAQPage: () => knownRoute('FAQPage'),
   ContactUsPage: () => knownRoute('ContactUsPage'),
   TermsAndConditions: () => knownRoute('TermsAndConditions'),
@@ -36,6 +38,7 @@ const ICONS: Record<MenuIcon, string> = {
   profile: personOutline,
   order: receiptOutline,
   wallet: walletOutline,
+  today: todayOutline,
   faq: helpCircleOutline,
   contact: callOutline,
   terms: documentTextOutline,

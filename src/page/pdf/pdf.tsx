@@ -1,8 +1,9 @@
 import type { PDFPageProxy } from 'pdfjs-dist';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { addOutline, removeOutline, shareOutline } from 'ionicons/icons';
+import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
+import { IonSpinner } from '../../core/presentation/toolkit/ion_spinner';
 import { useTranslation } from 'react-i18next';
 import { Logger } from '../../core/utils/logger';
 import { documentFiles } from '../../platform/files/document_files';

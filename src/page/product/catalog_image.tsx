@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { imageAddress } from '../../model/home/catalog_text';

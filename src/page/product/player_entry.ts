@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { typedNumber } from '../../core/utils/typed_number';
 import { savedPlayers, type PlayerGame, type SavedPlayer } from '../../utils/saved_players';
 import type { LookupOutcome } from './player_lookup';
 
@@ -17,8 +18,9 @@ export class PlayerEntry {
     makeAutoObservable(this);
   }
 
+  /** Player ids are digits: Arabic-Indic ones are kept as ASCII digits, blanks and letters dropped. */
   setPlayerId(text: string): void {
-    this.playerId = text;
+    this.playerId = typedNumber(text, 'digits');
   }
 
   /** Starts over for another product. */

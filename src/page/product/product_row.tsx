@@ -9,8 +9,6 @@ import { ArrowClip } from './arrow_clip';
 import { CatalogImage } from './catalog_image';
 import { kindOf, type ProductRowsModel } from './product_rows_model';
 
-const isEnglish = (language: string): boolean => language.includes('en');
-
 /** A price as shown: amount, a space, the symbol, kept in that order in both languages. */
 export function PriceText({ price, symbol, className }: { price: string | null; symbol: string; className?: string }) {
   return (
@@ -20,11 +18,12 @@ export function PriceText({ price, symbol, className }: { price: string | null; 
   );
 }
 
+/** Hangs under the symbol badge, its arrow pointing up at the badge's middle. */
 const SalesPriceTooltip = observer(function SalesPriceTooltip({ product, model }: { product: SearchL; model: ProductRowsModel }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const price = getTooltipPrice(product);
   return (
-    <div className={`sales-tooltip ${isEnglish(i18n.language) ? 'at-right' : 'at-left'}`} role="tooltip">
+    <div className="sales-tooltip" role="tooltip">
       <ArrowClip className="sales-tooltip-arrow" />
       <p className="sales-tooltip-bubble">
         {price === null
@@ -55,18 +54,20 @@ const BuyForm = observer(function BuyForm({
         <span className="buy-form-label">{t('marketPrice')}</span>
         <PriceText price={product.customerPrice} symbol={model.symbol} />
         {model.showsSalesPrice && (
-          <button
-            type="button"
-            className="symbol-badge"
-            aria-label={t('salesPrice')}
-            aria-expanded={model.tooltipShown}
-            onClick={() => model.toggleTooltip()}
-          >
-            {model.symbol}
-          </button>
+          <span className="symbol-badge-anchor">
+            <button
+              type="button"
+              className="symbol-badge"
+              aria-label={t('salesPrice')}
+              aria-expanded={model.tooltipShown}
+              onClick={() => model.toggleTooltip()}
+            >
+              {model.symbol}
+            </button>
+            {model.tooltipShown && <SalesPriceTooltip product={product} model={model} />}
+          </span>
         )}
       </div>
-      {model.tooltipShown && <SalesPriceTooltip product={product} model={model} />}
       {model.policy.hasPlayerField(kind) ? (
         <PlayerIdField
           value={player.playerId}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
@@ -74,6 +74,9 @@ export const SearchPage = observer(function SearchPage() {
     return () => model.dispose();
   }, [model]);
   const title = i18n.language.includes('en') ? 'Search' : 'البحث';
+  // The screen is opened to type into: the field has the focus (and the keyboard) from the start.
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   return (
     // A late answer that is dropped changes nothing on screen: this tells that it came back.
@@ -82,6 +85,7 @@ export const SearchPage = observer(function SearchPage() {
       <div className="search-field">
         <img src="assets/images/search.svg" alt="" />
         <input
+          ref={field}
           type="search"
           value={model.query}
           placeholder={title}

@@ -40,6 +40,7 @@ export function TwoFactorPage({ email, accessToken }: { email: string; accessTok
             pinTheme={CODE_THEME}
             ariaLabel={t('enterYourVarificationCode')}
             obscureText
+            autoFocus
             inputFormatters={CODE_FORMATTERS}
             pastedTextStyle={PASTED_CODE_STYLE}
             errorAnimationStream={controller.errorStream}

@@ -1,7 +1,7 @@
 import '../widget/form_styles.css';
 import './sign_up_page.css';
 
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../core/presentation/toolkit/ion_checkbox';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';

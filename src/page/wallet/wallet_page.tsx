@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -155,13 +155,12 @@ export const WalletPage = observer(function WalletPage() {
     wallet.getData(true);
   }, [model, connectivity, wallet]);
   return (
-    <PageFrame title={t('wallet')} showBack>
+    <PageFrame
+      title={t('wallet')}
+      showBack
+      corner={model.loaded && model.withFunding ? <BalanceWidget controller={account} /> : undefined}
+    >
       <div className="wallet-page">
-        {model.loaded && model.withFunding && (
-          <div className="wallet-balance-pill">
-            <BalanceWidget controller={account} />
-          </div>
-        )}
         <RefreshableContent onRefresh={() => model.refresh()}>
           <ScreenContentView flags={wallet} connectivity={connectivity} onRetry={() => model.retry()}>
             {() => (model.loaded ? <WalletContentView model={model} account={account} /> : null)}

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { addMoney } from '../../api/api_call';
 import type { RawAnswer } from '../../core/data/http';
 import { runSingleAction, type ActionResult } from '../../core/data/single_action';
+import { typedNumber } from '../../core/utils/typed_number';
 import type { Wallet } from '../../model/wallet/wallet_data';
 import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
@@ -108,8 +109,9 @@ export class WalletPageModel {
     });
   }
 
+  /** The amount in ASCII digits with one decimal point, whatever the keyboard typed. */
   setAmount(text: string): void {
-    this.amount = text;
+    this.amount = typedNumber(text, 'amount');
   }
 
   /** Pull-to-refresh: history and profile, both without the loading view. */

@@ -1,4 +1,4 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect, IonSelectOption } from '../../core/presentation/toolkit/ion_select';
 import './form_styles.css';
 
 export interface ChoiceOption {

@@ -1,7 +1,8 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
+import { typedNumber } from '../../core/utils/typed_number';
 import './form_styles.css';
 
 /** What a field holds decides its keyboard and whether its text runs left to right. */
@@ -29,7 +30,8 @@ export interface LabelledFieldProps {
  * The one text field of the forms: its label above it at the start of the line (the right in
  * Arabic), its message below. An e-mail, phone or password box runs left to right in both
  * languages, so its text and its show/hide toggle sit the same way; the label does not move.
- * The e-mail is a text input so that blanks reach the backend as typed.
+ * The e-mail is a text input so that blanks reach the backend as typed; a phone number keeps
+ * only its digits (in ASCII) and signs, whatever the keyboard typed.
  */
 export function LabelledField({
   label,
@@ -68,7 +70,10 @@ export function LabelledField({
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
           value={value}
-          onChange={(event) => onChange(event.currentTarget.value)}
+          onChange={(event) => {
+            const typed = event.currentTarget.value;
+            onChange(kind === 'tel' ? typedNumber(typed, 'phone') : typed);
+          }}
           onFocus={onFocus}
         />
         {toggle && (

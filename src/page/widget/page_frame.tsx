@@ -2,17 +2,25 @@ import type { ReactNode } from 'react';
 import { HeaderBackButton } from './header_back_button';
 import './page_frame.css';
 
+/** The header's right end: the corner given, or the room of an arrow so the title stays centred. */
+export function HeaderCorner({ corner }: { corner?: ReactNode }) {
+  return corner ? <div className="page-frame-corner">{corner}</div> : <span className="page-frame-back" aria-hidden="true" />;
+}
+
 /**
  * A screen with a header row: the title in the middle and, on pushed screens, a back arrow
- * that closes the screen. The arrow sits at the left edge in both languages.
+ * that closes the screen. The arrow sits at the left edge in both languages; the corner (the
+ * balance view) at the right edge, in the room the arrow takes on the other side.
  */
 export function PageFrame({
   title,
   showBack = false,
+  corner,
   children,
 }: {
   title: string;
   showBack?: boolean;
+  corner?: ReactNode;
   children?: ReactNode;
 }) {
   return (
@@ -22,7 +30,7 @@ export function PageFrame({
         <h1 className="page-frame-title" dir="auto">
           {title}
         </h1>
-        <span className="page-frame-back" aria-hidden="true" />
+        <HeaderCorner corner={corner} />
       </header>
       <div className="page-frame-body">{children}</div>
     </div>

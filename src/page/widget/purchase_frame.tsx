@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { appNavigator } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { HeaderBackButton } from './header_back_button';
+import { HeaderCorner } from './page_frame';
 import './page_frame.css';
 
 /**
@@ -39,7 +40,7 @@ export function PurchaseFrame({
   title: string;
   onBack: () => void;
   frameRef?: RefObject<HTMLDivElement | null>;
-  /** Shown under the header at its end (the balance view). */
+  /** Shown at the header's right end (the balance view). */
   corner?: ReactNode;
   children: ReactNode;
 }) {
@@ -50,9 +51,8 @@ export function PurchaseFrame({
         <h1 className="page-frame-title" dir="auto">
           {title}
         </h1>
-        <span className="page-frame-back" aria-hidden="true" />
+        <HeaderCorner corner={corner} />
       </header>
-      {corner && <div className="purchase-corner">{corner}</div>}
       <div className="page-frame-body">{children}</div>
     </div>
   );

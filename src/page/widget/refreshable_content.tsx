@@ -1,4 +1,5 @@
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent } from '../../core/presentation/toolkit/ion_content';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../core/presentation/toolkit/ion_refresher';
 import type { ReactNode } from 'react';
 
 /**

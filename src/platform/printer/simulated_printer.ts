@@ -1,4 +1,5 @@
 import type { PosPrinter, PrinterAlignment, ReceiptBitmap } from './pos_printer';
+import { isPrinterFaultReason, PrinterFault, type PrinterFaultReason } from './printer_fault';
 import './simulated_paper.css';
 
 /** One call the receipt made, as the simulated printer recorded it. */
@@ -13,6 +14,14 @@ const SCALE = 0.5;
 /** A printer character is half its size wide; a monospace glyph about 0.6 of its size. */
 const GLYPH_FIT = 0.5 / 0.6;
 const BOLD_ON = [27, 69, 1];
+
+/** While the page's localStorage holds a reason ("no-paper", "error", "busy") here, every print fails. */
+export const SIMULATED_FAULT_KEY = 'corvanta.simulatedPrinterFault';
+
+function simulatedFault(): PrinterFaultReason | null {
+  const value = typeof localStorage === 'undefined' ? null : localStorage.getItem(SIMULATED_FAULT_KEY);
+  return isPrinterFaultReason(value) ? value : null;
+}
 
 declare global {
   interface Window {
@@ -39,6 +48,12 @@ export class SimulatedPosPrinter implements PosPrinter {
 
   private record(method: PrinterCall['method'], ...args: unknown[]): void {
     this.calls.push({ method, args });
+  }
+
+  /** A call that puts ink on paper fails, and prints nothing, while a fault is set. */
+  private failIfFaulted(): void {
+    const fault = simulatedFault();
+    if (fault !== null) throw new PrinterFault(fault);
   }
 
   async bindService(): Promise<void> {
@@ -70,6 +85,7 @@ export class SimulatedPosPrinter implements PosPrinter {
 
   async printText(text: string): Promise<void> {
     this.record('printText', text);
+    this.failIfFaulted();
     const line = document.createElement('div');
     line.className = 'paper-line';
     line.textContent = text;
@@ -81,6 +97,7 @@ export class SimulatedPosPrinter implements PosPrinter {
 
   async printBitmap(bitmap: ReceiptBitmap): Promise<void> {
     this.record('printBitmap', { width: bitmap.width, height: bitmap.height, text: bitmap.text });
+    this.failIfFaulted();
     const image = document.createElement('img');
     image.className = 'paper-bitmap';
     image.src = `data:image/png;base64,${bitmap.pngBase64}`;
@@ -91,6 +108,7 @@ export class SimulatedPosPrinter implements PosPrinter {
 
   async cutPaper(): Promise<void> {
     this.record('cutPaper');
+    this.failIfFaulted();
     const cut = document.createElement('div');
     cut.className = 'paper-cut';
     cut.setAttribute('aria-label', 'cut');

@@ -3,14 +3,6 @@ import type { ComponentType } from 'react';
 /** The animation player: the light build of the engine, kept out of the start-up bundle. */
 export type AnimationPlayer = ComponentType<{ src: object; loop?: boolean; autoplay?: boolean }>;
 
-/** What the failure, no-internet, empty and login views play: loaded right after start so they work offline. */
-export const OFFLINE_VIEW_ANIMATIONS = [
-  'assets/lottie/no_internet_lottie.json',
-  'assets/lottie/failure_lottie.json',
-  'assets/lottie/empty_lottie.json',
-  'assets/lottie/login.json',
-] as const;
-
 /**
  * Remembers a load once it has worked. A failed load is forgotten, so the next call tries again
  * (a rejected promise kept for good would leave the view without its animation until a reload).
@@ -67,9 +59,4 @@ export function loadedAnimation(asset: string): LoadedAnimation | undefined {
 export async function loadAnimation(asset: string): Promise<LoadedAnimation> {
   const [Player, data] = await Promise.all([engine.get(), animationEntry(asset).get()]);
   return { Player, data };
-}
-
-/** Loads what the offline views need; failures are left for those views to retry. */
-export async function preloadOfflineViewAnimations(): Promise<void> {
-  await Promise.allSettled(OFFLINE_VIEW_ANIMATIONS.map(loadAnimation));
 }

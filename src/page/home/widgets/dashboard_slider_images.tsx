@@ -23,6 +23,8 @@ function SlideImage({ address, label }: { address: string; label: string }) {
 /**
  * The header's promotional slider: the pictures that exist on the site, checked one after
  * another, in a carousel that moves every 4 seconds, endlessly, with the centre page enlarged.
+ * The centre page takes 1 / 1.2 of the slider, so it shows whole, round corners and all, with
+ * its neighbours peeking in at the sides.
  */
 export function DashboardSlider() {
   const { t } = useTranslation();
@@ -39,7 +41,7 @@ export function DashboardSlider() {
     <div className="dashboard-slider" aria-label={t('offers')} role="region">
       <Swiper
         modules={[Autoplay]}
-        slidesPerView={1 / 1.2}
+        slidesPerView={1.2}
         centeredSlides
         initialSlide={0}
         loop={links.length > 1}

@@ -1,8 +1,6 @@
-/** A date's local calendar day as "yyyy-MM-dd", always in Western digits. */
-export function formatDay(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+import { formatDay } from '../../../utils/day_format';
+
+export { formatDay };
 
 /** Local midnight of a "yyyy-MM-dd" day, or null for anything else. */
 export function parseDay(text: string): Date | null {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations } from '../../../core/localization/translations';
-import { BaseResponse } from '../../../model/base/base_response_data';
+import { BaseResponse } from '../../../core/data/base_response';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
 import { orderJson } from '../../../test_support/order_json';

@@ -3,7 +3,7 @@ import type { Controller } from '../../../core/data/controller_registry';
 import { DateTimeExt } from '../../../core/extensions/date_time_ext';
 import { tr } from '../../../core/localization/translations';
 import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
-import type { BaseResponse } from '../../../model/base/base_response_data';
+import type { BaseResponse } from '../../../core/data/base_response';
 import { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import type { Order } from '../../../model/order/order_data';
 import { showToast } from '../../../utils/feedback';

@@ -1,11 +1,11 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/presentation/toolkit/ion_icon';
 import { filterOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Get } from '../../../core/data/controller_registry';
 import { useRouteScope } from '../../../core/presentation/nav_stack_view';
-import { EmptyData } from '../../../core/presentation/widgets/empty_data';
+import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { GuestModeScaffoldBuilder } from '../../../core/presentation/widgets/guest_mode_scaffold';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
 import { AccountController } from '../../account/account_controller';
@@ -76,6 +76,25 @@ const ExportProgressBar = observer(function ExportProgressBar({ exporter }: { ex
   );
 });
 
+/**
+ * No orders for the chosen status and period. Asking again would answer the same: no retry
+ * button (pull-to-refresh still reloads); the view starts below the blue band.
+ */
+function NoOrders() {
+  return (
+    <div className="orders-empty">
+      <EmptyFailureNoInternetView
+        image="assets/lottie/empty_lottie.json"
+        title="noData"
+        description="noDataFound"
+        buttonText="retry"
+        showButton={false}
+        onPressed={() => undefined}
+      />
+    </div>
+  );
+}
+
 /** The orders, the header with filter and share, and the filter sheet. */
 export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { isTab: boolean }) {
   const { t } = useTranslation();
@@ -120,7 +139,7 @@ export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { 
               <ShareMenu exporter={exporter} />
             </header>
             {controller.orders.length === 0 ? (
-              <EmptyData onRetry={() => controller.reloadData()} />
+              <NoOrders />
             ) : (
               <OrdersList
                 orders={controller.orders}

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../core/presentation/toolkit/ion_icon';
 import { copyOutline, imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -7,7 +7,7 @@ import { Config } from '../../../config';
 import { Get } from '../../../core/data/controller_registry';
 import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
-import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
+import { PrintDetailsButton } from '../../widget/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { copyCode } from '../../../utils/copy_code';
 import { AccountController } from '../../account/account_controller';

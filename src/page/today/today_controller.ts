@@ -1,0 +1,150 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { DateTimeExt } from '../../core/extensions/date_time_ext';
+import { tr } from '../../core/localization/translations';
+import { describeFailure, Logger } from '../../core/utils/logger';
+import { PrintingService } from '../../utils/printing/printing_service';
+import type { Receipt } from '../../utils/printing/reprint_queue';
+import { OrdersGateway } from '../../domain/gateways/orders_gateway';
+import type { BaseResponse } from '../../core/data/base_response';
+import { MyOrdersRequest } from '../../model/order/my_orders_request';
+import type { Order } from '../../model/order/order_data';
+import { formatDay } from '../../utils/day_format';
+import { showToast } from '../../utils/feedback';
+import { getStringPrefs } from '../../utils/prefs';
+import { dayFigures, placedOn, type DayFigures } from './day_figures';
+import { dayReceipt, type Translate } from './day_receipt';
+
+/** What the day view needs from outside; tests pass their own. */
+export interface TodayServices {
+  getMyOrders: (request: MyOrdersRequest) => Promise<BaseResponse<Order[]>>;
+  readPrefs: () => Promise<{ role: string; currencyName: string }>;
+  now: () => Date;
+  /** A receipt on a POS terminal, or the fallback (the day's PDF) anywhere else. */
+  print: (receipt: Receipt, fallback: () => Promise<void>) => Promise<void>;
+  openPdf: (figures: DayFigures, day: Date, currencyName: string) => Promise<void>;
+  toast: (key: string) => void;
+  t: Translate;
+}
+
+const defaultServices: TodayServices = {
+  getMyOrders: (request) => new OrdersGateway().getMyOrders(request),
+  readPrefs: async () => {
+    const [role, currencyName] = await Promise.all([getStringPrefs('ROLE'), getStringPrefs('CURENCYNAME')]);
+    return { role, currencyName };
+  },
+  now: () => new Date(),
+  print: (receipt, fallback) => PrintingService.printImpl(receipt, fallback),
+  openPdf: async (figures, day, currencyName) => {
+    const { DayPdf } = await import('./day_pdf');
+    await DayPdf.open(figures, day, currencyName);
+  },
+  toast: (key) => void showToast(key),
+  t: tr,
+};
+
+/**
+ * The order list's request around today: the day before up to the day after tomorrow. The list
+ * is asked by calendar days, which the backend may read in another time zone than the device's;
+ * the orders of the device's today are picked from what it answers.
+ */
+export function todayRequest(now: Date): MyOrdersRequest {
+  return new MyOrdersRequest({
+    from: formatDay(DateTimeExt.subtractDays(now, 1)),
+    to: formatDay(DateTimeExt.addDays(DateTimeExt.addDays(now))),
+    status: 'allOrder',
+  });
+}
+
+/** The wholesaler's day: today's orders, their figures, and the day receipt or PDF. */
+export class TodayController implements FailureFlags {
+  /** Today's orders, canceled ones included. */
+  orders: Order[] = [];
+  day: Date;
+  role = '';
+  currencyName = '';
+  /** False until the stored role is read. */
+  opened = false;
+  loading = true;
+  internet = false;
+  server = false;
+  something = false;
+  timeout = false;
+  printing = false;
+  private readonly services: TodayServices;
+
+  constructor(services: Partial<TodayServices> = {}) {
+    this.services = { ...defaultServices, ...services };
+    this.day = this.services.now();
+    makeAutoObservable<TodayController, 'services'>(
+      this,
+      { services: false, orders: observable.ref, day: observable.ref },
+      { autoBind: true },
+    );
+  }
+
+  /** Customers have no day view; every other role, as elsewhere, counts as a wholesaler. */
+  get forWholesaler(): boolean {
+    return this.role !== 'general';
+  }
+
+  get figures(): DayFigures {
+    return dayFigures(this.orders);
+  }
+
+  /** The screen opened: read the stored role and currency, then load (a customer loads nothing). */
+  async open(): Promise<void> {
+    const { role, currencyName } = await this.services.readPrefs();
+    runInAction(() => {
+      this.role = role;
+      this.currencyName = currencyName;
+      this.opened = true;
+      if (!this.forWholesaler) this.loading = false;
+    });
+    if (this.forWholesaler) await this.load();
+  }
+
+  /** Loads today's orders; `showLoading` false keeps the figures on screen meanwhile (a pull). */
+  async load(showLoading = true): Promise<void> {
+    beginLoad(this, showLoading);
+    const now = this.services.now();
+    try {
+      const response = await this.services.getMyOrders(todayRequest(now));
+      if (!response.isSuccess) throw new Error('The order list was not answered');
+      runInAction(() => {
+        this.day = now;
+        this.orders = (response.data ?? []).filter((order) => placedOn(order, now));
+        this.loading = false;
+      });
+    } catch (error) {
+      Logger.logError(describeFailure(error));
+      runInAction(() => applyFailure(this, error));
+    }
+  }
+
+  /** The day receipt on a POS terminal, the day's PDF anywhere else; one at a time. */
+  async print(): Promise<void> {
+    if (this.printing) {
+      this.services.toast('Another task in progress , please wait :)');
+      return;
+    }
+    this.printing = true;
+    const figures = this.figures;
+    const { day, currencyName } = this;
+    try {
+      const receipt = dayReceipt(figures, { currency: currencyName, day, t: this.services.t });
+      await this.services.print(receipt, () => this.openPdf(figures, day, currencyName));
+    } finally {
+      runInAction(() => (this.printing = false));
+    }
+  }
+
+  private async openPdf(figures: DayFigures, day: Date, currencyName: string): Promise<void> {
+    try {
+      await this.services.openPdf(figures, day, currencyName);
+    } catch (error) {
+      Logger.logError(`The day's PDF failed: ${String(error)}`);
+      this.services.toast('exportFailed');
+    }
+  }
+}
