@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { expect, stopPageClock, test, type AppDriver } from './support/fixtures';
 import { settled } from './support/purchase';
 import { anywhere, shown } from './support/screens';
 
@@ -121,7 +121,7 @@ test.describe('taps during a closing dialog or a screen change', () => {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // The page's time stands still from here, so the dialog's closing lasts until the taps are in.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await stopPageClock(page);
     // The taps at the button's place, the later ones once the dialog is gone and the sign-in
     // screen is appearing there.
     await page.mouse.click(x, y);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { answerOrderList, listedOrders, orderJson } from './support/orders';
+import { shownSelector } from './support/screens';
 import { signInThroughForm } from './support/session';
 import { toastWith } from './support/toast';
 import {
@@ -328,7 +329,7 @@ test.describe('names of the controls', () => {
       await openShellAs(page, app, backend, 'wholesaler@example.com', language);
       await barControl(page, 'orders', language).click();
       await expect(cards(page).first()).toBeVisible();
-      await check('[data-route="MyOrdersScreen"]:not([aria-hidden])');
+      await check(shownSelector('MyOrdersScreen'));
       await shown(page, 'MyOrdersScreen')
         .getByRole('button', { name: text('filter', language) })
         .click();
@@ -340,7 +341,7 @@ test.describe('names of the controls', () => {
         .getByRole('button', { name: text('seeMore', language) })
         .click();
       await expect(shown(page, 'OrderDetailsScreen').locator('.details-list')).toBeVisible();
-      await check('[data-route="OrderDetailsScreen"]:not([aria-hidden])');
+      await check(shownSelector('OrderDetailsScreen'));
     });
   }
 });

@@ -254,7 +254,7 @@ describe('CheckOutPageModel', () => {
     await saveString('ROLE', 'wholesaler');
     const controller = await loaded(
       { qty: 1, subtotal: 5, total: 5, discount: 0, pubg_player_id: '5123456789', pubg_player_name: 'NightHawk' },
-      { 'POST /api/orders': json(201, { data: { object: 'order', no: 100001 } }) },
+      { 'POST /api/orders': json(201, { data: PLACED_ORDER }) },
     );
     const spy = exitsSpy();
     const model = new CheckOutPageModel(controller, spy.exits);
