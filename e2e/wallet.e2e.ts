@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInThroughForm } from './support/session';
 import { expect, test } from './support/fixtures';
+import { shown } from './support/screens';
 import { toastWith } from './support/toast';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const WHOLESALER = 'wholesaler@example.com';
 
 
 async function openWalletFromMenu(page: Page, labels = { menu: 'Menu', wallet: 'Wallet' }): Promise<Locator> {
   await page.getByRole('button', { name: labels.menu, exact: true }).click();
-  await page.locator(shown('MenuPage')).getByRole('button', { name: labels.wallet }).click();
-  const wallet = page.locator(shown('WalletPage'));
+  await shown(page, 'MenuPage').getByRole('button', { name: labels.wallet }).click();
+  const wallet = shown(page, 'WalletPage');
   await expect(wallet).toBeVisible();
   return wallet;
 }
@@ -118,15 +118,15 @@ test.describe('wallet', () => {
     await page.reload();
     await app.skipSplash();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    const entry = page.locator(shown('MenuPage')).getByRole('button', { name: 'Wallet' });
+    const entry = shown(page, 'MenuPage').getByRole('button', { name: 'Wallet' });
     await expect(entry).toBeVisible();
     await entry.click();
-    await expect(page.locator(shown('WalletPage'))).toBeVisible();
+    await expect(shown(page, 'WalletPage')).toBeVisible();
     // The wallet's address brings the screen back after the restart.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'general'));
     await page.reload();
     await app.skipSplash();
-    const wallet = page.locator(shown('WalletPage'));
+    const wallet = shown(page, 'WalletPage');
     await expect(wallet.getByText('No history yet')).toBeVisible();
     await expect(wallet.getByRole('button', { name: 'Upload funds' })).toHaveCount(0);
     await expect(wallet.getByRole('heading', { name: 'Personal balance' })).toHaveCount(0);
