@@ -136,7 +136,7 @@ export const knownRoutes: KnownRouteFactories = {
   ImageCropperPage: imageCropperRoute,
 };
 
-/** While the splash shows: the toolkit and the screen this start will land on. */
+/** While the splash shows: the overlay host and the screen this start will land on (with the toolkit components it renders). */
 export function prefetchFirstScreens(): void {
   const destination = decideStart();
   const next: Record<StartDestination['kind'], Array<() => Promise<unknown>>> = {

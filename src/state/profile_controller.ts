@@ -2,14 +2,14 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { getCityData, getProfileData, getRegistrationFormData } from '../api/api_call';
 import type { Controller } from '../core/data/controller_registry';
 import { applyFailure, beginLoad, clearFailureFlags, type FailureFlags } from '../core/data/failure_flags';
+import { appNavigator } from '../core/navigation/app_navigator';
+import { knownRoute } from '../core/navigation/known_routes';
 import { describeFailure, Logger } from '../core/utils/logger';
 import type { City } from '../model/city/city_data';
 import type { Countries } from '../model/registration/registration_form_data';
 import { TextEditingController } from '../package/pin_code/text_editing_controller';
-import { appNavigator } from '../core/navigation/app_navigator';
-import { knownRoute } from '../core/navigation/known_routes';
-import { saveString } from '../utils/prefs';
 import { imagePicker, type PickedImage } from '../platform/image_picker/image_picker';
+import { saveString } from '../utils/prefs';
 import { DEFAULT_CURRENCY_SYMBOL, readLoadedProfile, type LoadedProfile } from './loaded_profile';
 import { session } from './session';
 
