@@ -6,12 +6,14 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: platform <- core <- model <- api/domain (and the connectivity monitor)
-// <- shared feature helpers (utils, page/widget) <- features <- app wiring and main.
+// <- shared feature helpers (utils) <- documents and printing <- features (page/widget is their
+// shared shelf) <- app wiring and main.
 // Each zone lists what it must not import; `config` is open to every layer.
 const src = (path) => `./src/${path}`;
 const wiring = [src('main.tsx'), src('app_wiring.tsx')];
 const features = [src('page')];
-const shared = [src('utils'), ...features];
+const documents = [src('documents')];
+const shared = [src('utils'), ...documents, ...features];
 const gateways = [src('api'), src('domain'), src('connectivity')];
 // Features are the folders of src/page/ (new ones included); page/widget is their shared shelf.
 const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
@@ -32,27 +34,23 @@ const sharedFeatureModules = [
   './home/home_controller.ts',
   './notification/notification_controller.ts',
 ];
-const entriesOf = (dir) => readdirSync(new URL(`./src/${dir}`, import.meta.url), { withFileTypes: true });
-const coreExceptPrinting = [
-  ...entriesOf('core').filter((entry) => entry.name !== 'utils').map((entry) => src(`core/${entry.name}`)),
-  ...entriesOf('core/utils').filter((entry) => entry.name !== 'printing_utils').map((entry) => src(`core/utils/${entry.name}`)),
-];
-const isDocumentBuilder = (name) => name.startsWith('pdf_');
-const documentBuilders = entriesOf('api').filter((entry) => isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
-const requestFunctions = entriesOf('api').filter((entry) => !isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
   // The typed gateway's result record sits with the records, as their base.
-  { target: coreExceptPrinting, from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
-  // Printing and the document builders sit where their names place them (core/utils, api) but
-  // work on the order records and the session's keys: they rank with the shared helpers.
-  { target: [src('core/utils/printing_utils'), ...documentBuilders], from: [...features, ...wiring] },
+  { target: src('core'), from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
-  { target: requestFunctions, from: [src('connectivity'), ...shared, ...wiring] },
+  { target: src('api'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
-  { target: src('utils'), from: [...features, ...wiring] },
+  { target: src('utils'), from: [...documents, ...features, ...wiring] },
+  // The document builders and printing take the records and what the screen hands them, and give
+  // files, receipts and their controls; the features decide what happens to them.
+  {
+    target: src('documents'),
+    from: [...features, ...wiring],
+    message: 'Documents and printing serve the features and import none of them.',
+  },
   { target: src('page/widget'), from: [src('page'), ...wiring], except: ['./widget'] },
   ...featureFolders.map((name) => ({
     target: src(`page/${name}`),

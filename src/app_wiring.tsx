@@ -49,7 +49,7 @@ import { installImagePicker } from './platform/image_picker/image_picker';
 import { installFileSystem } from './utils/app_directory';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
-import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
+import { installReprintQueueStore } from './documents/printing/printing_service';
 
 // Created at start, before the splash: a push that launched the app is heard only this early.
 function installNotificationPlatform(isNative: boolean): void {

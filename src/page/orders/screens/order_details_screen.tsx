@@ -7,7 +7,7 @@ import { Config } from '../../../config';
 import { Get } from '../../../core/data/controller_registry';
 import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
-import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
+import { PrintDetailsButton } from '../../../documents/printing/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { copyCode } from '../../../utils/copy_code';
 import { AccountController } from '../../account/account_controller';

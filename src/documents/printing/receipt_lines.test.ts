@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderDetail } from '../../../model/order/order_detail_data';
-import type { PosPrinter } from '../../../platform/printer/pos_printer';
+import { OrderDetail } from '../../model/order/order_detail_data';
+import type { PosPrinter } from '../../platform/printer/pos_printer';
 import { PosPrintingOptions } from './pos_printing_options';
 import { PosPrintingService } from './pos_printing_service';
 import { orderReceiptDetails } from './receipt_details';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { isPrinterFaultReason, type PrinterFaultReason } from '../../../platform/printer/printer_fault';
-import { Logger } from '../logger';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { isPrinterFaultReason, type PrinterFaultReason } from '../../platform/printer/printer_fault';
+import { Logger } from '../../core/utils/logger';
 import { PosPrintingOptions } from './pos_printing_options';
 import type { PrintOutcome } from './pos_printing_service';
 import type { ReceiptDetails } from './receipt_details';

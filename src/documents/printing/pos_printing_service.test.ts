@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetail } from '../../../model/order/order_detail_data';
-import type { PosPrinter, ReceiptBitmap } from '../../../platform/printer/pos_printer';
-import type { ReceiptLine } from '../../../platform/printer/receipt_bitmap';
+import { OrderDetail } from '../../model/order/order_detail_data';
+import type { PosPrinter, ReceiptBitmap } from '../../platform/printer/pos_printer';
+import type { ReceiptLine } from '../../platform/printer/receipt_bitmap';
 import { PosPrintingOptions } from './pos_printing_options';
 import { PosPrintingService } from './pos_printing_service';
 import { orderReceiptDetails } from './receipt_details';

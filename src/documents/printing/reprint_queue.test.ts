@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import type { PosPrinter } from '../../../platform/printer/pos_printer';
-import { PrinterFault, type PrinterFaultReason } from '../../../platform/printer/printer_fault';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import type { PosPrinter } from '../../platform/printer/pos_printer';
+import { PrinterFault, type PrinterFaultReason } from '../../platform/printer/printer_fault';
 import { PosPrintingOptions } from './pos_printing_options';
 import { CASH_RECEIPT, PosPrintingService } from './pos_printing_service';
 import { REPRINT_QUEUE_KEY, ReprintQueue, type Receipt } from './reprint_queue';

@@ -1,7 +1,7 @@
-import type { PosPrinter } from '../../../platform/printer/pos_printer';
-import { PrinterFault, type PrinterFaultReason } from '../../../platform/printer/printer_fault';
-import { drawLineBitmap, holdsArabic, type LineStyle } from '../../../platform/printer/receipt_bitmap';
-import { directedLine, withoutIsolates } from '../../localization/text_direction';
+import type { PosPrinter } from '../../platform/printer/pos_printer';
+import { PrinterFault, type PrinterFaultReason } from '../../platform/printer/printer_fault';
+import { drawLineBitmap, holdsArabic, type LineStyle } from '../../platform/printer/receipt_bitmap';
+import { directedLine, withoutIsolates } from '../../core/localization/text_direction';
 import { PosPrintingOptions } from './pos_printing_options';
 import type { ReceiptDetails } from './receipt_details';
 

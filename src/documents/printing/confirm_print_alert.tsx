@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { tr } from '../../localization/translations';
-import { appNavigator } from '../../navigation/app_navigator';
+import { tr } from '../../core/localization/translations';
+import { appNavigator } from '../../core/navigation/app_navigator';
 import { DEFAULT_FOOTER, PosPrintingOptions } from './pos_printing_options';
 import './confirm_print_alert.css';
 

@@ -1,11 +1,11 @@
-import { overlayPresenter } from '../../presentation/overlays';
-import { tr } from '../../localization/translations';
-import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { posPrinter } from '../../../platform/printer/create_pos_printer';
-import { describeFailure, Logger } from '../logger';
+import { overlayPresenter } from '../../core/presentation/overlays';
+import { tr } from '../../core/localization/translations';
+import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { posPrinter } from '../../platform/printer/create_pos_printer';
+import { describeFailure, Logger } from '../../core/utils/logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
-import { PosDetector } from '../../../platform/device/pos_detector';
+import { PosDetector } from '../../platform/device/pos_detector';
 import { PosPrintingService } from './pos_printing_service';
 import { ReprintQueue, type Receipt } from './reprint_queue';
 

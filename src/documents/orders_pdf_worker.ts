@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
-import { renderPdfBytes, setPdfAssetBase } from './pdf_api';
-import { PdfOrderApi } from './pdf_order_api';
+import { PdfOrderApi } from './orders_pdf';
+import { renderPdfBytes, setPdfAssetBase } from './pdf_writer';
 
 /** Lays out the orders document off the screen's thread: a long table takes seconds. */
 export interface OrdersDocumentJob {

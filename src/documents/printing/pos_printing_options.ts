@@ -1,4 +1,4 @@
-import { DateTimeExt } from '../../extensions/date_time_ext';
+import { DateTimeExt } from '../../core/extensions/date_time_ext';
 
 export const DEFAULT_FOOTER = 'THANK YOU 👌';
 

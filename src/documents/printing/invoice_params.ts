@@ -1,10 +1,10 @@
-import { numberText } from '../../../model/base/number_text';
-import type { Codes } from '../../../model/codes/code';
-import type { OrderDetail } from '../../../model/order/order_detail_data';
-import { orderPlayerOf, type OrderPlayer } from '../../../model/order/order_player';
-import type { PlaceData } from '../../../model/order/place_order_data';
-import { chargedAmounts, type ChargedOrder } from '../../../utils/order_amounts';
-import { phoneText } from '../../../utils/order_phone';
+import { numberText } from '../../model/base/number_text';
+import type { Codes } from '../../model/codes/code';
+import type { OrderDetail } from '../../model/order/order_detail_data';
+import { orderPlayerOf, type OrderPlayer } from '../../model/order/order_player';
+import type { PlaceData } from '../../model/order/place_order_data';
+import { chargedAmounts, type ChargedOrder } from '../../utils/order_amounts';
+import { phoneText } from '../../utils/order_phone';
 
 /** The invoice's values, in the generator's parameter order, then the player a top-up credited. */
 export interface InvoiceParams {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDetail } from '../../../model/order/order_detail_data';
-import { PlaceData } from '../../../model/order/place_order_data';
+import { OrderDetail } from '../../model/order/order_detail_data';
+import { PlaceData } from '../../model/order/place_order_data';
 import { orderInvoiceParams, placeDataInvoiceParams } from './invoice_params';
-import { withoutIsolates } from '../../localization/text_direction';
+import { withoutIsolates } from '../../core/localization/text_direction';
 import { currencySymbolOf, orderReceiptDetails, placeDataReceiptDetails } from './receipt_details';
 
 /** A customer's order of two $10 cards with SAVE10, paid on delivery, as the backend answers it. */
