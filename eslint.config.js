@@ -36,16 +36,16 @@ const sharedFeatureModules = [
 ];
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
-  // The typed gateway's result record sits with the records, as their base.
-  { target: src('core'), from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
+  // Our own controls (src/package) are built on the core, never the other way round.
+  { target: src('core'), from: [src('model'), src('package'), ...gateways, ...shared, ...wiring] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
   { target: src('api'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
   { target: src('utils'), from: [...documents, ...features, ...wiring] },
-  // The document builders and printing take the records and what the screen hands them, and give
-  // files, receipts and their controls; the features decide what happens to them.
+  // Documents and printing (the exports' rows, the writers, receipts and the printer's service)
+  // build on the records, api, core and utils; the features import them, they import no feature.
   {
     target: src('documents'),
     from: [...features, ...wiring],
@@ -79,7 +79,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A circle through type-only imports is still a circle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,5 @@
+import { getFilePath } from '../platform/files/app_directory';
 import { documentFiles, type SavedFile } from '../platform/files/document_files';
-import { getFilePath } from '../utils/app_directory';
 
 /**
  * Writes a document's bytes at `getFilePath(name)`, replacing an older file, and gives the file.

@@ -5,7 +5,7 @@ import { saveDocumentBytes } from './document_file';
 import { eachRowInChunks, type ProgressListener } from './export_progress';
 import { ordersFileName } from './file_names';
 import type { OrderRows } from './order_rows';
-import type { OrdersDocumentJob } from './orders_pdf_worker';
+import type { OrdersDocumentJob, OrdersDocumentReply } from './orders_pdf_job';
 import { directedText, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_writer';
 import { pdfLogo } from './pdf_logo';
 
@@ -52,7 +52,7 @@ async function renderOffThread(rows: string[][]): Promise<Uint8Array> {
   const worker = new Worker(new URL('./orders_pdf_worker.ts', import.meta.url), { type: 'module' });
   try {
     return await new Promise<Uint8Array>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<{ bytes?: Uint8Array; error?: string }>) =>
+      worker.onmessage = (event: MessageEvent<OrdersDocumentReply>) =>
         event.data.bytes
           ? resolve(event.data.bytes)
           : reject(new Error(event.data.error ?? 'The document could not be laid out'));

@@ -2,7 +2,7 @@ import { overlayPresenter } from '../../core/presentation/overlays';
 import { tr } from '../../core/localization/translations';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
-import { posPrinter } from '../../platform/printer/create_pos_printer';
+import { posPrinter } from '../../platform/printer/pos_printer';
 import { describeFailure, Logger } from '../../core/utils/logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
 import { PosDetector } from '../../platform/device/pos_detector';

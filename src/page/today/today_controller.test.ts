@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DayFigures } from '../../documents/day/day_figures';
 import type { Receipt } from '../../documents/printing/reprint_queue';
-import { BaseResponse } from '../../model/base/base_response_data';
+import { BaseResponse } from '../../core/data/base_response';
 import type { MyOrdersRequest } from '../../model/order/my_orders_request';
 import type { Order } from '../../model/order/order_data';
 import { dayOrders } from '../../test_support/day_orders';

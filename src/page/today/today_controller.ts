@@ -8,7 +8,7 @@ import { dayReceipt, type Translate } from '../../documents/day/day_receipt';
 import { PrintingService } from '../../documents/printing/printing_service';
 import type { Receipt } from '../../documents/printing/reprint_queue';
 import { OrdersGateway } from '../../domain/gateways/orders_gateway';
-import type { BaseResponse } from '../../model/base/base_response_data';
+import type { BaseResponse } from '../../core/data/base_response';
 import { MyOrdersRequest } from '../../model/order/my_orders_request';
 import type { Order } from '../../model/order/order_data';
 import { formatDay } from '../../utils/day_format';

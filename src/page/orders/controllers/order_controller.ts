@@ -1,13 +1,15 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { Controller } from '../../../core/data/controller_registry';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
+import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
+import { Get, type Controller } from '../../../core/data/controller_registry';
 import { DateTimeExt } from '../../../core/extensions/date_time_ext';
 import { tr } from '../../../core/localization/translations';
 import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
-import type { BaseResponse } from '../../../model/base/base_response_data';
+import type { BaseResponse } from '../../../core/data/base_response';
 import { MyOrdersRequest } from '../../../model/order/my_orders_request';
-import type { Order } from '../../../model/order/order_data';
+import { Order } from '../../../model/order/order_data';
 import { showToast } from '../../../utils/feedback';
-import { getStringPrefs } from '../../../utils/prefs';
+import { copiedList, offlineLoad, whenReconnected, type OfflineLoad } from '../../../utils/offline_load';
+import { getStringPrefs, sessionToken } from '../../../utils/prefs';
 import { formatDay } from './day_format';
 import { EFilterPeriod, EOrderFilter, PERIOD_DAYS } from './order_filters';
 
@@ -17,6 +19,9 @@ export interface OrdersScreenDeps {
   readRole: () => Promise<string>;
   toast: (text: string) => void;
   now: () => Date;
+  /** The connection as the app's monitor sees it (observable). */
+  isConnected: () => boolean;
+  offline: () => OfflineLoad;
 }
 
 const defaultDeps: OrdersScreenDeps = {
@@ -25,6 +30,8 @@ const defaultDeps: OrdersScreenDeps = {
   readRole: () => getStringPrefs('ROLE'),
   toast: (text) => void showToast(text),
   now: () => new Date(),
+  isConnected: () => Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  offline: () => offlineLoad('orders'),
 };
 
 /** The my-orders screen's state: the period, the status filter and the orders they give. */
@@ -38,23 +45,42 @@ export class OrdersScreenController implements Controller {
   role = '';
   /** Whether the filter sheet is open; `search` closes it. */
   filterOpen = false;
+  /** When the orders on show were loaded (null: none loaded in this session). */
+  asOf: Date | null = null;
+  /** The last load found no connection. */
+  offline = false;
 
   private readonly deps: OrdersScreenDeps;
+  private readonly stops: Array<() => void> = [];
 
   constructor(deps: Partial<OrdersScreenDeps> = {}) {
     this.deps = { ...defaultDeps, ...deps };
     const now = this.deps.now();
     this.toDate = now;
     this.fromDate = DateTimeExt.subtractDays(now, PERIOD_DAYS[EFilterPeriod.month]);
-    makeAutoObservable<OrdersScreenController, 'deps'>(
+    makeAutoObservable<OrdersScreenController, 'deps' | 'stops'>(
       this,
-      { deps: false, orders: observable.ref },
+      { deps: false, stops: false, orders: observable.ref, asOf: observable.ref },
       { autoBind: true },
     );
   }
 
   onInit(): void {
+    this.stops.push(
+      whenReconnected(this.deps.isConnected, () => this.offline && this.reloadData()),
+      // The orders of one account are never shown in the session of another.
+      reaction(sessionToken, () => this.showOrders([], null)),
+    );
     void this._initData();
+  }
+
+  onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** The time of the orders on show while there is no connection, for the screen's offline line. */
+  get offlineAsOf(): Date | null {
+    return this.offline ? this.asOf : null;
   }
 
   /** Starts a load and returns without waiting for it. */
@@ -78,10 +104,30 @@ export class OrdersScreenController implements Controller {
   }
 
   async _loadOrders(): Promise<void> {
+    const offline = this.deps.offline();
     const response = await this.deps.getMyOrders(this._myOrdersRequest());
-    // A failed answer keeps the list on screen.
-    // Records are immutable: the list is replaced whole, never observed item by item.
-    if (response.isSuccess) runInAction(() => (this.orders = response.data ?? []));
+    if (response.isSuccess) {
+      const orders = response.data ?? [];
+      const loadedAt = this.deps.now();
+      this.showOrders(orders, loadedAt);
+      offline.keep(orders.map((order) => order.toJson()), loadedAt);
+      return;
+    }
+    // A failed answer keeps the list on screen. Without a connection, the last list kept shows
+    // when this session has loaded none yet.
+    if (this.deps.isConnected()) return;
+    runInAction(() => (this.offline = true));
+    if (this.asOf !== null) return;
+    const copy = await offline.copy();
+    const orders = copy && copiedList(copy, Order.fromJson);
+    if (copy && orders && this.asOf === null) this.showOrders(orders, copy.savedAt, true);
+  }
+
+  /** Records are immutable: the list is replaced whole, never observed item by item. */
+  private showOrders(orders: Order[], asOf: Date | null, offline = false): void {
+    this.orders = orders;
+    this.asOf = asOf;
+    this.offline = offline;
   }
 
   _myOrdersRequest(): MyOrdersRequest {

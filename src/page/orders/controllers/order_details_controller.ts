@@ -1,12 +1,15 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { getOrderDetailData, resendCode } from '../../../api/api_call';
-import type { Controller } from '../../../core/data/controller_registry';
+import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
+import { Get, type Controller } from '../../../core/data/controller_registry';
+import { failureWordOf } from '../../../core/data/failure';
 import { LoadingController } from '../../../core/data/controllers/loading_controller';
 import { runSingleAction, type ActionAnswer } from '../../../core/data/single_action';
 import { describeFailure, Logger } from '../../../core/utils/logger';
-import type { OrderDetailData, OrderDetail } from '../../../model/order/order_detail_data';
+import { OrderDetail, type OrderDetailData } from '../../../model/order/order_detail_data';
 import { showToast } from '../../../utils/feedback';
-import { getStringPrefs, saveString } from '../../../utils/prefs';
+import { offlineLoad, whenReconnected, type OfflineLoad } from '../../../utils/offline_load';
+import { getStringPrefs, saveString, sessionToken } from '../../../utils/prefs';
 
 export interface OrderDetailsDeps {
   getOrderDetailData: (orderId: string) => Promise<OrderDetailData>;
@@ -14,6 +17,10 @@ export interface OrderDetailsDeps {
   readPref: (key: 'SYMBOL' | 'ROLE') => Promise<string>;
   saveOrderId: (orderId: string) => Promise<void>;
   toast: (text: string) => void;
+  /** The connection as the app's monitor sees it (observable). */
+  isConnected: () => boolean;
+  offline: (orderId: string) => OfflineLoad;
+  now: () => Date;
 }
 
 const defaultDeps: OrderDetailsDeps = {
@@ -22,6 +29,9 @@ const defaultDeps: OrderDetailsDeps = {
   readPref: (key) => getStringPrefs(key),
   saveOrderId: (orderId) => saveString('ORDERID', orderId),
   toast: (text) => void showToast(text),
+  isConnected: () => Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  offline: (orderId) => offlineLoad({ order: orderId }),
+  now: () => new Date(),
 };
 
 /** A resend answers its text under "0" when it worked, under "message" otherwise. */
@@ -37,22 +47,41 @@ export class OrderDetailsController implements Controller {
   currencySymbol = '';
   role = '';
   orderDetail: OrderDetail | null = null;
+  /** When the order on show was loaded. */
+  asOf: Date | null = null;
+  /** The last load found no connection. */
+  offline = false;
   private readonly deps: OrderDetailsDeps;
+  private readonly stops: Array<() => void> = [];
 
   constructor(
     readonly orderId: string,
     deps: Partial<OrderDetailsDeps> = {},
   ) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<OrderDetailsController, 'deps'>(
+    makeAutoObservable<OrderDetailsController, 'deps' | 'stops'>(
       this,
-      { deps: false, orderId: false, loadingController: false, orderDetail: observable.ref },
+      { deps: false, stops: false, orderId: false, loadingController: false, orderDetail: observable.ref, asOf: observable.ref },
       { autoBind: true },
     );
   }
 
   onInit(): void {
+    this.stops.push(
+      whenReconnected(this.deps.isConnected, () => this.offline && this.retry()),
+      // An order held in memory goes with the session it was loaded in.
+      reaction(sessionToken, () => this.showOrder(null, null)),
+    );
     void this._loadDetails();
+  }
+
+  onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** The time of the order on show while there is no connection, for the screen's offline line. */
+  get offlineAsOf(): Date | null {
+    return this.offline ? this.asOf : null;
   }
 
   retry(): void {
@@ -60,18 +89,40 @@ export class OrderDetailsController implements Controller {
   }
 
   async _loadDetails(): Promise<void> {
+    const offline = this.deps.offline(this.orderId);
     try {
       await this.loadingController.callFuture(async () => {
         await this._initPreInfo();
         const reply = await this.deps.getOrderDetailData(this.orderId);
-        runInAction(() => (this.orderDetail = reply.data));
+        const loadedAt = this.deps.now();
+        this.showOrder(reply.data, loadedAt);
+        if (reply.data) offline.keep(reply.data.toJson(), loadedAt);
       });
     } catch (error) {
       Logger.logError(describeFailure(error));
       this.deps.toast(String(error));
-      runInAction(() => (this.orderDetail = null));
+      const withoutConnection = failureWordOf(error) === 'internet' || !this.deps.isConnected();
+      this.showOrder(null, null, withoutConnection);
+      // Without a connection, the order as it was last loaded shows, if it was kept.
+      if (withoutConnection) await this.showCopy(offline);
       this.loadingController.stop();
     }
+  }
+
+  private async showCopy(offline: OfflineLoad): Promise<void> {
+    const copy = await offline.copy();
+    if (!copy) return;
+    try {
+      this.showOrder(OrderDetail.fromJson(copy.json), copy.savedAt, true);
+    } catch (error) {
+      Logger.logError(describeFailure(error));
+    }
+  }
+
+  private showOrder(order: OrderDetail | null, asOf: Date | null, offline = false): void {
+    this.orderDetail = order;
+    this.asOf = asOf;
+    this.offline = offline;
   }
 
   async _initPreInfo(): Promise<void> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgressListener } from '../../../documents/export_progress';
 import type { OrderRows } from '../../../documents/order_rows';
-import { BaseResponse } from '../../../model/base/base_response_data';
+import { BaseResponse } from '../../../core/data/base_response';
 import { Order } from '../../../model/order/order_data';
 import type { SavedFile } from '../../../platform/files/document_files';
 import { OrdersScreenController } from './order_controller';

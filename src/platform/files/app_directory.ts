@@ -1,27 +1,15 @@
-import type { FileSystemService } from '../platform/files/files';
-
-let files: FileSystemService | undefined;
-
-/** Start-up installs the platform's file system. */
-export function installFileSystem(service: FileSystemService): void {
-  files = service;
-}
-
-function fileSystem(): FileSystemService {
-  if (!files) throw new Error('The file system is not installed');
-  return files;
-}
+import { documentFiles } from './document_files';
 
 /** The application documents directory followed by "/corvanta/". */
 export async function getApplicationPath(): Promise<string> {
-  return `${await fileSystem().documentsPath()}/corvanta/`;
+  return `${await documentFiles().documentsPath()}/corvanta/`;
 }
 
 /** The path of a file in the application directory; asks for the storage permission once if needed. */
 export async function getFilePath(fileName: string): Promise<string> {
   const path = (await getApplicationPath()) + fileName;
   try {
-    await fileSystem().ensureStoragePermission();
+    await documentFiles().ensureStoragePermission();
   } catch {
     // A refused or failed request does not change the path.
   }
@@ -31,8 +19,8 @@ export async function getFilePath(fileName: string): Promise<string> {
 /** Start-up: create the application directory when it is missing, without waiting for it. */
 export async function ensureApplicationDirectory(): Promise<void> {
   const path = await getApplicationPath();
-  if (await fileSystem().exists(path)) return;
-  void fileSystem()
+  if (await documentFiles().exists(path)) return;
+  void documentFiles()
     .createDirectory(path)
     .catch(() => {
       // The document screens find out when they write.

@@ -7,11 +7,11 @@ import { documentFiles, type SavedFile } from '../../platform/files/document_fil
 import { getStringPrefs } from '../../utils/prefs';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
-import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from './invoice_params';
-import { CASH_RECEIPT } from './pos_printing_service';
-import { PrintingService } from './printing_service';
-import { ReprintControl } from './reprint_control';
-import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails, type ReceiptPlace } from './receipt_details';
+import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../documents/printing/invoice_params';
+import { CASH_RECEIPT } from '../../documents/printing/pos_printing_service';
+import { PrintingService } from '../../documents/printing/printing_service';
+import { ReprintControl } from '../../documents/printing/reprint_control';
+import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails, type ReceiptPlace } from '../../documents/printing/receipt_details';
 import './print_details_button.css';
 
 function toast(text: string): void {
@@ -31,7 +31,7 @@ async function readPlace(): Promise<ReceiptPlace> {
 
 /** Writes the invoice, at the unit price of the buyer's role; the PDF writer loads with the first one. */
 async function generateInvoice(params: (role: string) => InvoiceParams, place: ReceiptPlace): Promise<SavedFile | null> {
-  const { PdfInvoiceApi } = await import('../invoice_pdf');
+  const { PdfInvoiceApi } = await import('../../documents/invoice_pdf');
   return PdfInvoiceApi.generate(params(place.role), place);
 }
 

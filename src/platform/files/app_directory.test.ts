@@ -1,12 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { FileSystemService } from '../platform/files/files';
-import { ensureApplicationDirectory, getApplicationPath, getFilePath, installFileSystem } from './app_directory';
+import { ensureApplicationDirectory, getApplicationPath, getFilePath } from './app_directory';
+import { installFileSystem } from './document_files';
+import type { FileSystemService } from './files';
 
 const fakeFiles = (over: Partial<FileSystemService> = {}): FileSystemService => ({
   documentsPath: async () => '/data/docs',
   exists: async () => false,
   createDirectory: vi.fn(async () => {}),
   ensureStoragePermission: async () => true,
+  writeFile: async () => {},
+  readFile: async () => new Uint8Array(),
+  openFile: async () => 'fileOpened',
+  shareFile: async () => 'fileDownloaded',
   ...over,
 });
 
