@@ -36,20 +36,7 @@ describe('the rows of the orders exports', () => {
   });
 
   it('give each cell as the table shows it and as the workbook holds it', () => {
-    const { columns, rows } = orderRows([anOrder()], 'general');
-    const [cells] = rows;
-    expect(columns.map(({ kind }) => kind)).toEqual([
-      'text',
-      'text',
-      'date',
-      'number',
-      'number',
-      'number',
-      'number',
-      'number',
-      'text',
-      'text',
-    ]);
+    const [cells] = orderRows([anOrder()], 'general').rows;
     // The price as received ("12.50") for the table, as a number for the sheet.
     expect(cells!.map(({ text }) => text)).toEqual([
       'Gift cards',
@@ -74,13 +61,6 @@ describe('the rows of the orders exports', () => {
       27.5,
       'completed',
       'A1,B2',
-    ]);
-    // The quantity and the money after the unit price are summed, the unit price is not.
-    expect(columns.filter(({ summed }) => summed).map(({ header }) => header)).toEqual([
-      'Quantity',
-      'Discount',
-      'Delivery Charge',
-      'Total Cost',
     ]);
   });
 

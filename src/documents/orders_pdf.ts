@@ -40,7 +40,10 @@ function codesCell(text: string) {
 }
 
 /** The rows of the table, header first, as texts. */
-export async function ordersTableRows({ columns, rows }: OrderRows, onProgress?: ProgressListener): Promise<string[][]> {
+export async function ordersTableRows(
+  { columns, rows }: OrderRows,
+  onProgress?: ProgressListener,
+): Promise<string[][]> {
   const table: string[][] = [columns.map(({ header }) => header)];
   await eachRowInChunks(rows, (cells) => table.push(cells.map(({ text }) => text)), onProgress);
   return table;
