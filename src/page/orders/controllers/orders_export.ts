@@ -19,7 +19,7 @@ export interface ExportProgress {
 export const PROGRESS_THRESHOLD = 200;
 
 /** The spreadsheet is handed to the device this long after it is written. */
-export const WORKBOOK_OPEN_DELAY_MS = 50;
+const WORKBOOK_OPEN_DELAY_MS = 50;
 
 export type ExportKind = 'pdf' | 'excel';
 
