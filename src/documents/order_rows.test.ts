@@ -1,27 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../model/order/order_data';
+import { orderJson, type OrderMembers } from '../test_support/order_json';
 import { numberCell, orderRows, sheetDate } from './order_rows';
 
-/** 2 units at 12.50 (customer) or 10 (wholesale), coupon 10 %, charge 5, codes A1 and B2. */
-const anOrder = (over: Record<string, unknown> = {}) =>
-  Order.fromJson({
-    id: 1,
-    product: {
-      title: 'Google Play 10',
-      customer_price: '12.50',
-      wholesaler_price: '10',
-      category: { title: 'Gift cards' },
-    },
-    qty: '2',
-    coupon: { discount: '10' },
-    categorized_discount_in_amount: 1,
-    created_at: '2024-03-05T12:07:00Z',
-    codes: [{ no: 'A1' }, { no: 'B2' }],
-    status: 'completed',
-    cod_delivery_charge: '5',
-    wholesaler_profit: 4.5,
-    ...over,
-  });
+/** The two cards at 12.50 (customer) or 10 (wholesale), coupon 10 %, charge 5, codes A1 and B2. */
+const anOrder = (over: OrderMembers = {}) =>
+  Order.fromJson(
+    orderJson({
+      product: {
+        title: 'Google Play 10',
+        customer_price: '12.50',
+        wholesaler_price: '10',
+        category: { title: 'Gift cards' },
+      },
+      categorized_discount_in_amount: 1,
+      wholesaler_profit: 4.5,
+      ...over,
+    }),
+  );
 
 describe('the rows of the orders exports', () => {
   it.each([

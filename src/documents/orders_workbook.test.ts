@@ -3,33 +3,15 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations, setLocale, type Language } from '../core/localization/translations';
 import { Order } from '../model/order/order_data';
+import { orderJson, type OrderMembers } from '../test_support/order_json';
 import { ordersFileName } from './file_names';
 import { exportCells, orderRows, sheetDate } from './order_rows';
 import { ordersWorkbookBytes } from './orders_workbook';
 import { CELL_MARGIN } from './workbook_layout';
 
 /** An order of 2 units at 12.5 (customer) or 10 (wholesale), coupon 10 %, as the worked examples have it. */
-const anOrder = (over: Record<string, unknown> = {}) =>
-  Order.fromJson({
-    id: 1,
-    no: 'ORD-1',
-    product: {
-      title: 'Google Play 10',
-      customer_price: '12.5',
-      wholesaler_price: '10',
-      category: { title: 'Gift cards', type: 'code' },
-    },
-    price: 27.5,
-    qty: '2',
-    coupon: { code: 'SAVE10', discount: '10' },
-    categorized_discount_in_amount: 1,
-    created_at: '2024-03-05T12:07:00Z',
-    codes: [{ no: 'A1' }, { no: 'B2' }],
-    status: 'completed',
-    cod_delivery_charge: '5',
-    wholesaler_profit: 4.5,
-    ...over,
-  });
+const anOrder = (over: OrderMembers = {}) =>
+  Order.fromJson(orderJson({ categorized_discount_in_amount: 1, wholesaler_profit: 4.5, ...over }));
 
 beforeAll(() =>
   initTranslations(async (language) =>

@@ -9,6 +9,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { Codes } from '../model/codes/code';
 import { Order } from '../model/order/order_data';
 import { OrderDetail } from '../model/order/order_detail_data';
+import { orderJson, type OrderMembers } from '../test_support/order_json';
 import { PdfInvoiceApi, type InvoicePlace } from './invoice_pdf';
 import { orderRows } from './order_rows';
 import { ordersTableRows, PdfOrderApi } from './orders_pdf';
@@ -176,16 +177,13 @@ describe('the invoice', () => {
   });
 
   it("of a customer's order with SAVE10 shows the discount given, adding up to the total charged", async () => {
-    const order = OrderDetail.fromJson({
-      product: { title: 'Google Play $10 Card', customer_price: '38.00', wholesaler_price: '35.00' },
-      qty: 2,
-      phone: null,
-      coupon: { code: 'SAVE10', discount: '10.00' },
-      categorized_discount_in_amount: 0,
-      created_at: '2024-03-05T12:07:00Z',
-      cod_delivery_charge: 5,
-      price: 73.4,
-    });
+    const order = OrderDetail.fromJson(
+      orderJson({
+        product: { title: 'Google Play $10 Card', customer_price: '38.00', wholesaler_price: '35.00' },
+        phone: null,
+        price: 73.4,
+      }),
+    );
     const shown = text(await written(PdfInvoiceApi.document(orderInvoiceParams(order, 'general'), place)));
     expect(shown).toMatch(/Subtotal:\s+76 ILS/);
     expect(shown).toMatch(/Discount:\s+7\.6 ILS/);
@@ -235,25 +233,15 @@ describe('the invoice', () => {
   });
 });
 
-const order = (over: Record<string, unknown> = {}) =>
-  Order.fromJson({
-    id: 1,
-    product: {
-      title: 'شحن شدات 60',
-      customer_price: '12.5',
-      wholesaler_price: '10',
-      category: { title: 'PUBG' },
-    },
-    qty: '2',
-    coupon: { discount: '10' },
-    categorized_discount_in_amount: 1,
-    created_at: '2024-03-05T12:07:00Z',
-    codes: [{ no: 'A1' }, { no: 'B2' }],
-    status: 'completed',
-    cod_delivery_charge: '5',
-    wholesaler_profit: 4.5,
-    ...over,
-  });
+const order = (over: OrderMembers = {}) =>
+  Order.fromJson(
+    orderJson({
+      product: { title: 'شحن شدات 60', customer_price: '12.5', wholesaler_price: '10', category: { title: 'PUBG' } },
+      categorized_discount_in_amount: 1,
+      wholesaler_profit: 4.5,
+      ...over,
+    }),
+  );
 
 describe('the orders document', () => {
   it('has the customer columns and cells, Arabic titles in logical order', async () => {

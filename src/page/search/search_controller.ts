@@ -17,6 +17,8 @@ export class SearchController implements FailureFlags {
   timeout = false;
   /** The query field's text now. */
   fieldText = '';
+  /** The text whose search came back last, applied or dropped as late. */
+  lastAnswered: string | undefined = undefined;
 
   constructor() {
     makeAutoObservable(this);
@@ -31,12 +33,14 @@ export class SearchController implements FailureFlags {
     try {
       const results = await getSearchData(query);
       runInAction(() => {
+        this.lastAnswered = query;
         if (query !== this.fieldText) return;
         this.results = results;
         this.loading = false;
       });
     } catch (error) {
       runInAction(() => {
+        this.lastAnswered = query;
         if (query === this.fieldText) applyFailure(this, error);
       });
     }
