@@ -6,14 +6,16 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: platform <- core <- model <- api/domain (and the connectivity monitor)
-// <- shared helpers (utils) <- the state layer (the session and the shared controllers)
-// <- features (page/widget is their shared shelf) <- app wiring and main.
+// <- shared helpers (utils) <- documents and printing, and beside them the state layer (the
+// session and the shared controllers) <- features (page/widget is their shared shelf) <- app
+// wiring and main.
 // Each zone lists what it must not import; `config` is open to every layer.
 const src = (path) => `./src/${path}`;
 const wiring = [src('main.tsx'), src('app_wiring.tsx')];
 const features = [src('page')];
 const state = [src('state')];
-const shared = [src('utils'), ...state, ...features];
+const documents = [src('documents')];
+const shared = [src('utils'), ...documents, ...state, ...features];
 const gateways = [src('api'), src('domain'), src('connectivity')];
 // Features are the folders of src/page/ (new ones included); page/widget is their shared shelf.
 const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
@@ -23,24 +25,25 @@ const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { wit
 // player lookup with each other.
 const featureGroups = [['home', 'product', 'detail', 'search']];
 const groupOf = (name) => featureGroups.find((group) => group.includes(name)) ?? [name];
-const entriesOf = (dir) => readdirSync(new URL(`./src/${dir}`, import.meta.url), { withFileTypes: true });
-const isDocumentBuilder = (name) => name.startsWith('pdf_');
-const documentBuilders = entriesOf('api').filter((entry) => isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
-const requestFunctions = entriesOf('api').filter((entry) => !isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
   // Our own controls (src/package) are built on the core, never the other way round.
   { target: src('core'), from: [src('model'), src('package'), ...gateways, ...shared, ...wiring] },
-  // The document builders sit in api, where their name places them, but lay out the export's
-  // columns and the printed invoice: they rank with the shared helpers, and are handed the session.
-  { target: documentBuilders, from: [...state, ...features, ...wiring] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
-  { target: requestFunctions, from: [src('connectivity'), ...shared, ...wiring] },
+  { target: src('api'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
-  { target: src('utils'), from: [...state, ...features, ...wiring] },
-  { target: src('state'), from: [...features, ...wiring], message: 'The state layer serves every feature and imports none.' },
+  { target: src('utils'), from: [...documents, ...state, ...features, ...wiring] },
+  // Documents and printing (the exports' rows, the writers, receipts and the printer's service)
+  // build on the records, api, core and utils and are handed the session's facts; the features
+  // import them, they import no feature and no state.
+  {
+    target: src('documents'),
+    from: [...state, ...features, ...wiring],
+    message: 'Documents and printing serve the features and import none of them; the session comes as arguments.',
+  },
+  { target: src('state'), from: [...documents, ...features, ...wiring], message: 'The state layer serves every feature and imports none.' },
   { target: src('page/widget'), from: [src('page'), ...wiring], except: ['./widget'] },
   ...featureFolders.map((name) => ({
     target: src(`page/${name}`),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { orderInvoiceParams } from './printing/invoice_params';
-import { orderReceiptDetails, placeDataReceiptDetails } from './printing/receipt_details';
+import { orderInvoiceParams } from '../documents/printing/invoice_params';
+import { orderReceiptDetails, placeDataReceiptDetails } from '../documents/printing/receipt_details';
 import { OrderDetail } from '../model/order/order_detail_data';
 import { PlaceData } from '../model/order/place_order_data';
 import { orderJson } from '../test_support/order_json';

@@ -6,11 +6,11 @@ import type { PlaceData } from '../../model/order/place_order_data';
 import { documentFiles, type SavedFile } from '../../platform/files/document_files';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
-import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../utils/printing/invoice_params';
-import { CASH_RECEIPT } from '../../utils/printing/pos_printing_service';
-import { PrintingService } from '../../utils/printing/printing_service';
-import { ReprintControl } from '../../utils/printing/reprint_control';
-import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails } from '../../utils/printing/receipt_details';
+import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../documents/printing/invoice_params';
+import { CASH_RECEIPT } from '../../documents/printing/pos_printing_service';
+import { PrintingService } from '../../documents/printing/printing_service';
+import { ReprintControl } from '../../documents/printing/reprint_control';
+import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails, type ReceiptPlace } from '../../documents/printing/receipt_details';
 import { session } from '../../state/session';
 import './print_details_button.css';
 
@@ -18,19 +18,16 @@ function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
 }
 
-/**
- * Writes the invoice of the session's buyer (currency, place, and the unit price of the role);
- * the PDF writer loads with the first one.
- */
-async function generateInvoice(params: (role: string) => InvoiceParams): Promise<SavedFile | null> {
-  const { PdfInvoiceApi } = await import('../../api/pdf_invoice_api');
-  return PdfInvoiceApi.generate(params(session.role), session);
+/** Writes the invoice, at the unit price of the buyer's role; the PDF writer loads with the first one. */
+async function generateInvoice(params: (role: string) => InvoiceParams, place: ReceiptPlace): Promise<SavedFile | null> {
+  const { PdfInvoiceApi } = await import('../../documents/invoice_pdf');
+  return PdfInvoiceApi.generate(params(place.role), place);
 }
 
 interface PrintDetailsButtonProps {
   /** The receipt's blocks; none prints the titles and footer alone. */
-  receiptDetails: (() => ReceiptDetails) | null;
-  invoiceFile: () => Promise<SavedFile | null>;
+  receiptDetails: ((place: ReceiptPlace) => ReceiptDetails) | null;
+  invoiceFile: (place: ReceiptPlace) => Promise<SavedFile | null>;
   /** The order's number, naming the receipt in the reprint list. */
   orderNo: string;
   /** Takes the free width of its row. */
@@ -48,8 +45,9 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow
     return () => void (mounted.current = false);
   }, []);
 
-  const fallback = async () => {
-    const file = await invoiceFile();
+  /** Not a POS terminal: the invoice opens in the device's viewer. */
+  const fallback = async (place: ReceiptPlace) => {
+    const file = await invoiceFile(place);
     if (file === null) {
       toast('Cannot open ,because damaged file');
       return;
@@ -65,10 +63,12 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow
     running.current = true;
     setBusy(true);
     try {
-      const details = receiptDetails ? receiptDetails() : null;
+      // The session's currency, place and role as they are at the tap.
+      const place: ReceiptPlace = session;
+      const details = receiptDetails ? receiptDetails(place) : null;
       await PrintingService.printImpl(
         { kind: 'order', label: orderNo, heading: CASH_RECEIPT, details },
-        fallback,
+        () => fallback(place),
       );
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
@@ -104,8 +104,8 @@ export const PrintDetailsButton = {
   fromOrder(order: OrderDetail | null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={order === null ? null : () => orderReceiptDetails(order, session)}
-        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
+        receiptDetails={order === null ? null : (place) => orderReceiptDetails(order, place)}
+        invoiceFile={(place) => generateInvoice((role) => orderInvoiceParams(order, role), place)}
         orderNo={order?.no ?? ''}
         fillsRow
       />
@@ -119,8 +119,8 @@ export const PrintDetailsButton = {
   fromPlaceData(data: PlaceData, playerDetails: string | null = null, player: OrderPlayer | null = null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={() => placeDataReceiptDetails(data, playerDetails, session)}
-        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role, player))}
+        receiptDetails={(place) => placeDataReceiptDetails(data, playerDetails, place)}
+        invoiceFile={(place) => generateInvoice((role) => placeDataInvoiceParams(data, role, player), place)}
         orderNo={data.no ?? ''}
         fillsRow={false}
       />

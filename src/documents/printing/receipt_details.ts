@@ -2,8 +2,8 @@ import { numberText } from '../../model/base/number_text';
 import type { OrderDetail } from '../../model/order/order_detail_data';
 import type { PlaceData } from '../../model/order/place_order_data';
 import type { Codes } from '../../model/codes/code';
-import { chargedAmounts, type ChargedOrder } from '../order_amounts';
-import { phoneText } from '../order_phone';
+import { chargedAmounts, type ChargedOrder } from '../../utils/order_amounts';
+import { phoneText } from '../../utils/order_phone';
 import { isolate } from '../../core/localization/text_direction';
 import { currentLocale } from '../../core/localization/translations';
 
