@@ -1,5 +1,6 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Controller } from '../../../core/data/controller_registry';
+import { Loadable, type Apply } from '../../../core/data/loadable';
 import { DateTimeExt } from '../../../core/extensions/date_time_ext';
 import { tr } from '../../../core/localization/translations';
 import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
@@ -28,9 +29,8 @@ const defaultDeps: OrdersScreenDeps = {
 };
 
 /** The my-orders screen's state: the period, the status filter and the orders they give. */
-export class OrdersScreenController implements Controller {
+export class OrdersScreenController extends Loadable implements Controller {
   orders: Order[] = [];
-  loading = false;
   fromDate: Date;
   toDate: Date;
   filter = EOrderFilter.allOrder;
@@ -42,15 +42,30 @@ export class OrdersScreenController implements Controller {
   private readonly deps: OrdersScreenDeps;
 
   constructor(deps: Partial<OrdersScreenDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps, ...deps };
     const now = this.deps.now();
     this.toDate = now;
     this.fromDate = DateTimeExt.subtractDays(now, PERIOD_DAYS[EFilterPeriod.month]);
-    makeAutoObservable<OrdersScreenController, 'deps'>(
-      this,
-      { deps: false, orders: observable.ref },
-      { autoBind: true },
-    );
+    makeObservable<OrdersScreenController, '_fromAfterTo'>(this, {
+      orders: observable.ref,
+      fromDate: observable.ref,
+      toDate: observable.ref,
+      filter: observable,
+      period: observable,
+      role: observable,
+      filterOpen: observable,
+      _finalFrom: computed,
+      _finalTo: computed,
+      _fromAfterTo: computed,
+      openFilter: action.bound,
+      closeFilter: action.bound,
+      onSelectFilter: action.bound,
+      onSelectPeriod: action.bound,
+      updateFromDate: action.bound,
+      updateToDate: action.bound,
+      search: action.bound,
+    });
   }
 
   onInit(): void {
@@ -62,26 +77,26 @@ export class OrdersScreenController implements Controller {
     void this._initData();
   }
 
-  /** The load sequence; loads may overlap and the last answer to arrive decides. */
+  /**
+   * The load sequence. Loads may overlap (a filter changed twice): only the newest one's answer
+   * is shown. A failed answer keeps the list on screen; an error that was thrown is told.
+   */
   async _initData(): Promise<void> {
-    this.loading = true;
-    try {
+    const end = await this.runLoad(async (apply) => {
       const role = await this.deps.readRole();
       runInAction(() => (this.role = role));
-      await this._loadOrders();
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.deps.toast(`${tr('An error occurred -> ')}${String(error)}-${stack}`);
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+      await this._loadOrders(apply);
+    });
+    if (end.kind !== 'failed') return;
+    const { error } = end;
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    this.deps.toast(`${tr('An error occurred -> ')}${String(error)}-${stack}`);
   }
 
-  async _loadOrders(): Promise<void> {
+  async _loadOrders(apply: Apply): Promise<void> {
     const response = await this.deps.getMyOrders(this._myOrdersRequest());
-    // A failed answer keeps the list on screen.
     // Records are immutable: the list is replaced whole, never observed item by item.
-    if (response.isSuccess) runInAction(() => (this.orders = response.data ?? []));
+    if (response.isSuccess) apply(() => (this.orders = response.data ?? []));
   }
 
   _myOrdersRequest(): MyOrdersRequest {

@@ -1,9 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { getOrderDetailData, resendCode } from '../../../api/api_call';
 import type { Controller } from '../../../core/data/controller_registry';
-import { LoadingController } from '../../../core/data/controllers/loading_controller';
+import { Loadable } from '../../../core/data/loadable';
 import { runSingleAction, type ActionAnswer } from '../../../core/data/single_action';
-import { describeFailure, Logger } from '../../../core/utils/logger';
 import type { OrderDetailData, OrderDetail } from '../../../model/order/order_detail_data';
 import { showToast } from '../../../utils/feedback';
 import { getStringPrefs, saveString } from '../../../utils/prefs';
@@ -33,7 +32,8 @@ export function resendToast(answer: ActionAnswer): string | undefined {
 
 /** One order's details: loaded once the controller is put, again on "retry". */
 export class OrderDetailsController implements Controller {
-  readonly loadingController = new LoadingController();
+  /** The screen's loading state; a failure is told by a toast, not by a flag's view. */
+  readonly loadingController = new Loadable();
   currencySymbol = '';
   role = '';
   orderDetail: OrderDetail | null = null;
@@ -60,18 +60,14 @@ export class OrderDetailsController implements Controller {
   }
 
   async _loadDetails(): Promise<void> {
-    try {
-      await this.loadingController.callFuture(async () => {
-        await this._initPreInfo();
-        const reply = await this.deps.getOrderDetailData(this.orderId);
-        runInAction(() => (this.orderDetail = reply.data));
-      });
-    } catch (error) {
-      Logger.logError(describeFailure(error));
-      this.deps.toast(String(error));
-      runInAction(() => (this.orderDetail = null));
-      this.loadingController.stop();
-    }
+    const end = await this.loadingController.runLoad(async (apply) => {
+      await this._initPreInfo();
+      const reply = await this.deps.getOrderDetailData(this.orderId);
+      apply(() => (this.orderDetail = reply.data));
+    });
+    if (end.kind !== 'failed') return;
+    this.deps.toast(String(end.error));
+    runInAction(() => (this.orderDetail = null));
   }
 
   async _initPreInfo(): Promise<void> {
