@@ -138,6 +138,10 @@ describe('overlapping loads', () => {
       },
       { stillWanted: () => wanted === 'a' },
     );
-    expect([end, state(controller), controller.text]).toEqual([{ kind: 'dropped' }, { loading: true, flags: [] }, '']);
+    expect([end, state(controller), controller.text]).toEqual([
+      { kind: 'dropped' },
+      { loading: true, flags: [] },
+      '',
+    ]);
   });
 });

@@ -13,7 +13,12 @@ export class SignUpController extends Loadable {
 
   constructor() {
     super(true);
-    makeObservable(this, { formData: observable, cityData: observable, cityCountryId: observable, failed: computed });
+    makeObservable(this, {
+      formData: observable,
+      cityData: observable,
+      cityCountryId: observable,
+      failed: computed,
+    });
   }
 
   get failed(): boolean {
