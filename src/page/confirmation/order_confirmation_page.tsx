@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { PrintDetailsButton } from '../../core/utils/printing_utils/print_details_button';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { orderPlayerOf } from '../../model/order/order_player';
@@ -65,7 +65,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
 }) {
   const { t, i18n } = useTranslation();
   const { stack } = useRouteScope();
-  const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
   const { symbol, role } = useSymbolAndRole();
   // Back to where the purchase started: never to the checkout or the payment page again.
   const leave = () => stack.popCount(screensToClose(origin));
