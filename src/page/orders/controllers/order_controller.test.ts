@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../../core/localization/translations';
 import { BaseResponse } from '../../../model/base/base_response_data';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
@@ -104,6 +104,28 @@ describe('the orders load', () => {
     expect(controller.orders).toHaveLength(2);
     expect(toasts[0]).toMatch(/^An error occurred -> Error: broken-/);
     expect(controller.loading).toBe(false);
+  });
+});
+
+describe('overlapping loads', () => {
+  it('a status changed twice shows the second one\'s orders, whichever answer comes last', async () => {
+    const answers = new Map<string, (orders: Order[]) => void>();
+    const controller = new OrdersScreenController({
+      now: () => new Date(2024, 2, 10, 15, 0),
+      readRole: async () => 'general',
+      toast: () => {},
+      getMyOrders: (request) =>
+        new Promise((resolve) => answers.set(request.status, (orders) => resolve(new BaseResponse(true, orders)))),
+    });
+    controller.onSelectFilter(EOrderFilter.completed);
+    await vi.waitFor(() => expect([...answers.keys()]).toEqual(['completed']));
+    controller.onSelectFilter(EOrderFilter.canceled);
+    await vi.waitFor(() => expect([...answers.keys()]).toEqual(['completed', 'canceled']));
+    answers.get('canceled')!([order(2)]);
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    answers.get('completed')!([order(1)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([controller.filter, controller.orders.map((o) => o.id), controller.loading]).toEqual([EOrderFilter.canceled, [2], false]);
   });
 });
 
