@@ -33,20 +33,16 @@ const sharedFeatureModules = [
   './notification/notification_controller.ts',
 ];
 const entriesOf = (dir) => readdirSync(new URL(`./src/${dir}`, import.meta.url), { withFileTypes: true });
-const coreExceptPrinting = [
-  ...entriesOf('core').filter((entry) => entry.name !== 'utils').map((entry) => src(`core/${entry.name}`)),
-  ...entriesOf('core/utils').filter((entry) => entry.name !== 'printing_utils').map((entry) => src(`core/utils/${entry.name}`)),
-];
 const isDocumentBuilder = (name) => name.startsWith('pdf_');
 const documentBuilders = entriesOf('api').filter((entry) => isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
 const requestFunctions = entriesOf('api').filter((entry) => !isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
-  // The typed gateway's result record sits with the records, as their base.
-  { target: coreExceptPrinting, from: [src('model'), ...gateways, ...shared, ...wiring], except: ['./base/base_response_data.ts'] },
-  // Printing and the document builders sit where their names place them (core/utils, api) but
-  // work on the order records and the session's keys: they rank with the shared helpers.
-  { target: [src('core/utils/printing_utils'), ...documentBuilders], from: [...features, ...wiring] },
+  // Our own controls (src/package) are built on the core, never the other way round.
+  { target: src('core'), from: [src('model'), src('package'), ...gateways, ...shared, ...wiring] },
+  // The document builders sit in api, where their name places them, but lay out the export's
+  // columns and the printed invoice: they rank with the shared helpers.
+  { target: documentBuilders, from: [...features, ...wiring] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
   { target: requestFunctions, from: [src('connectivity'), ...shared, ...wiring] },
@@ -81,7 +77,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'react-hooks/set-state-in-effect': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A circle through type-only imports is still a circle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
       'import-x/no-restricted-paths': ['error', { zones }],
       'no-restricted-imports': [
         'error',

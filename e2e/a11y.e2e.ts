@@ -262,6 +262,13 @@ for (const language of LANGUAGES) {
       await walk.menuEntry('orders');
       await walk.audit('MyOrdersScreen', 'orders from the menu');
       await walk.back('MyOrdersScreen');
+      await walk.menuEntry('myCodes');
+      const vault = await walk.audit('MyCodesPage');
+      await expect(vault.locator('.vault-card').first()).toBeVisible();
+      await vault.getByRole('button', { name: new RegExp(`^${walk.text('codeUsed')} `) }).first().click();
+      await expect(vault.locator('.vault-card.used')).toHaveCount(1);
+      await expectAccessible(page, `my codes with a used code (${language})`);
+      await walk.back('MyCodesPage');
       await walk
         .screen('MenuPage')
         .getByRole('button', { name: walk.text('faq') })

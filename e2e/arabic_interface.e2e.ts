@@ -13,13 +13,17 @@ import { toast } from './support/toast';
  * headings keep their colon at their end.
  */
 
-/** Latin words that may show: the people, stores and players of the seed, the Jawaker game, and "E", the switch to English. */
+/**
+ * Latin words that may show: the people, stores and players of the seed, the Jawaker game, and
+ * the switches to English ("E" on the sign-in screen, the language's own name in the menu).
+ */
 const NAMES = [
   ...SEED_ACCOUNTS.flatMap((account) => [account.firstName, account.lastName, account.store]),
   ...Object.values(PUBG_PLAYERS),
   ...Object.values(JAWAKER_PLAYERS),
   'Jawaker',
   'E',
+  'English',
 ];
 const LATIN_WORD = /\p{Script=Latin}+(?:['’_]\p{Script=Latin}+)*/gu;
 const ALLOWED = new Set(NAMES.flatMap((name) => name.match(LATIN_WORD) ?? []));
@@ -377,6 +381,7 @@ test.describe('the Arabic interface', () => {
     const menu = await expectArabicScreen(page, 'MenuPage');
     for (const [key, route] of [
       ['accountSettings', 'AccountSettingsPage1'],
+      ['myCodes', 'MyCodesPage'],
       ['faq', 'FAQPage'],
       ['contactUs', 'ContactUsPage'],
       ['termsAndConditions', 'TermsAndConditions'],

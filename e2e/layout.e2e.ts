@@ -139,6 +139,24 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: "the wholesaler's menu, every entry",
+    email: WHOLESALER,
+    reach: async (page, language) => {
+      await barButton(page, 'menu', language).click();
+      await expect(shown(page, 'MenuPage').getByRole('button', { name: new RegExp(textOf('language', language)) })).toBeVisible();
+      return 'MenuPage';
+    },
+  },
+  {
+    name: 'my codes',
+    email: CUSTOMER,
+    reach: async (page, language) => {
+      await openMenuEntry(page, 'myCodes', language);
+      await expect(shown(page, 'MyCodesPage').locator('.vault-card').first()).toBeVisible();
+      return 'MyCodesPage';
+    },
+  },
+  {
     name: 'the terms',
     email: CUSTOMER,
     reach: async (page, language) => {
@@ -336,7 +354,7 @@ test.describe('fields focused when their screen opens', () => {
     await form.getByLabel(textOf('password'), { exact: true }).fill(DEMO_PASSWORD);
     await button(form, 'signIn', 'en').click();
     const screen = await settled(shown(page, 'TwoFactorPage'));
-    await expect(screen.getByLabel('Enter your varification code')).toBeFocused();
+    await expect(screen.getByLabel('Enter your verification code')).toBeFocused();
   });
 });
 

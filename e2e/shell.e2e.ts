@@ -151,12 +151,13 @@ test.describe('tab selection', () => {
 });
 
 test.describe('the side menu', () => {
-  const labels = (keys: string[]) => keys.map(text);
+  // The language entry names the language it leads to (Arabic, from the English interface).
+  const labels = (keys: string[]) => keys.map((key) => (key === 'language' ? `${text(key)} العربية` : text(key)));
 
   test('a customer sees no wallet entry', async ({ app, page, backend }) => {
     await openMenuAs(page, app, backend, 'customer@example.com');
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
+      labels(['accountSettings', 'orders', 'myCodes', 'faq', 'contactUs', 'termsAndConditions', 'language', 'deleteAccount', 'logOut']),
     );
   });
 
@@ -167,7 +168,7 @@ test.describe('the side menu', () => {
   }) => {
     await openMenuAs(page, app, backend, 'wholesaler@example.com');
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'wallet', 'today', 'faq', 'contactUs', 'termsAndConditions', 'deleteAccount', 'logOut']),
+      labels(['accountSettings', 'orders', 'myCodes', 'wallet', 'today', 'faq', 'contactUs', 'termsAndConditions', 'language', 'deleteAccount', 'logOut']),
     );
     const wallet = menuEntry(page, 'wallet');
     await wallet.click();
@@ -187,7 +188,7 @@ test.describe('the side menu', () => {
 
     await barControl(page, 'menu').click();
     await expect(menuEntries(page)).toHaveText(
-      labels(['accountSettings', 'orders', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'login']),
+      labels(['accountSettings', 'orders', 'myCodes', 'wallet', 'faq', 'contactUs', 'termsAndConditions', 'language', 'login']),
     );
     const dialog = page.getByRole('alertdialog');
     for (const [entry, message] of [

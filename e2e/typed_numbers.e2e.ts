@@ -137,7 +137,7 @@ test.describe('what is sent', () => {
     await signInAsTwoFactor(page, app);
     const screen = await settled(shown(page, 'TwoFactorPage'));
     const code = await mailedCode(backend, 'twofactor@example.com');
-    await screen.getByLabel('Enter your varification code').pressSequentially(inArabicDigits(code));
+    await screen.getByLabel('Enter your verification code').pressSequentially(inArabicDigits(code));
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(shown(page, 'BottomContainerPage')).toBeVisible();
   });

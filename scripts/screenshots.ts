@@ -207,6 +207,21 @@ async function walletScreen(browser: Browser, url: string, language: Language): 
   await phone.page.context().close();
 }
 
+/** A customer's menu, with its language entry, and the codes of their orders from there. */
+async function codesScreens(browser: Browser, url: string, language: Language): Promise<void> {
+  const phone = await openPhone(browser, url, language);
+  await phone.signIn('customer@example.com');
+  await phone.tab('menu');
+  const menu = phone.screen('MenuPage');
+  await menu.locator('.menu-entry').first().waitFor();
+  await phone.shoot('menu', menu);
+  await menu.getByRole('button', { name: phone.text('myCodes'), exact: true }).click();
+  const vault = phone.screen('MyCodesPage');
+  await vault.locator('.vault-card').first().waitFor();
+  await phone.shoot('my-codes', vault);
+  await phone.page.context().close();
+}
+
 /** A wholesaler's day on a fresh backend: two kinds of code card bought, then "today" from the menu. */
 async function todayScreen(browser: Browser, url: string, language: Language): Promise<void> {
   await fetch(`${url}/dev/reset`, { method: 'POST' });
@@ -250,6 +265,7 @@ try {
     console.log(language);
     await customerScreens(browser, server.url, language);
     await walletScreen(browser, server.url, language);
+    await codesScreens(browser, server.url, language);
     await todayScreen(browser, server.url, language);
     await playerCheckoutScreen(browser, server.url, language);
   }

@@ -47,6 +47,7 @@ const FIXED = new Map<string, AddressPlan>([
     inShell(true, () => void appNavigator.push(knownRoute('CheekOutPage', { playerId: '', playerName: '' }))),
   ],
   [Addresses.wallet, fromMenu(true, () => knownRoute('WalletPage'))],
+  [Addresses.codes, fromMenu(true, () => knownRoute('MyCodesPage'))],
   [Addresses.today, fromMenu(true, () => knownRoute('TodayPage'))],
   [Addresses.faq, fromMenu(false, () => knownRoute('FAQPage'))],
   [Addresses.contact, fromMenu(false, () => knownRoute('ContactUsPage'))],

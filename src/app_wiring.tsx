@@ -19,6 +19,7 @@ import { checkOutRoute } from './page/check_out/check_out_route';
 import { confirmationRoute } from './page/confirmation/confirmation_route';
 import { webRoute } from './page/web/web_route';
 import { myOrdersRoute } from './page/orders/screens/my_orders_route';
+import { myCodesRoute } from './page/codes/my_codes_route';
 import { pdfRoute } from './page/pdf/pdf_route';
 import { contactUsRoute } from './page/contact/contact_us_route';
 import { faqRoute } from './page/faq/faq_route';
@@ -34,34 +35,49 @@ import { decideStart, type SplashServices, type StartDestination } from './page/
 import { termsAndConditionsRoute } from './page/terms_and_policy/terms_and_conditions_route';
 import { walletRoute } from './page/wallet/wallet_route';
 import { todayRoute } from './page/today/today_route';
-import type { Platform } from './platform';
+import type { Platform, PlatformSettings } from './platform';
 import { installClipboardService } from './platform/clipboard/clipboard';
-import { installWebViewService } from './platform/web_view/web_view';
-import { installLocalNotifications } from './platform/local_notifications/local_notifications';
-import { createNotificationPlatform } from './platform/push/create_push_messaging';
-import { installPushMessaging } from './platform/push/push_messaging';
-import { createUrlLauncher } from './platform/url_launcher/create_url_launcher';
-import { installUrlLauncher } from './platform/url_launcher/url_launcher';
-import { createDeviceInfoService } from './platform/device/create_device_info';
 import { installDeviceInfoService } from './platform/device/device_info';
-import { createImagePicker } from './platform/image_picker/create_image_picker';
+import { installFileSystem } from './platform/files/document_files';
 import { installImagePicker } from './platform/image_picker/image_picker';
-import { installFileSystem } from './utils/app_directory';
+import { installLocalNotifications } from './platform/local_notifications/local_notifications';
+import { installPosPrinter } from './platform/printer/pos_printer';
+import { installPushMessaging } from './platform/push/push_messaging';
+import { installShareService } from './platform/share/share';
+import { installUrlLauncher } from './platform/url_launcher/url_launcher';
+import { installWebViewService } from './platform/web_view/web_view';
+import { installAccountStores } from './utils/account_store';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
-import { installReprintQueueStore } from './core/utils/printing_utils/printing_service';
+import { installReprintQueueStore } from './utils/printing/printing_service';
 
-// Created at start, before the splash: a push that launched the app is heard only this early.
-function installNotificationPlatform(isNative: boolean): void {
-  const { push, local } = createNotificationPlatform({
-    isNative,
-    webStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
-    webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
-    closeLabel: () => tr('close'),
-    backgroundNotification: backgroundNotificationOf,
-  });
-  installPushMessaging(push);
-  installLocalNotifications(local);
+/** What the platform's web adapters need to know of this app; `main` creates the platform with it. */
+export const platformSettings = (): PlatformSettings => ({
+  appVersion: Config.appVersion,
+  webPushStreamUrl: `${Config.siteBaseUrl}/dev/push/stream`,
+  webAppUrl: new URL(import.meta.env.BASE_URL, window.location.href).href,
+  notificationCloseLabel: () => tr('close'),
+  backgroundNotification: backgroundNotificationOf,
+});
+
+/** Hands each of the platform's adapters to the modules that use it. */
+function installPlatform(platform: Platform): void {
+  installPreferenceStores(platform.preferences, platform.sessionToken);
+  installSavedPlayerStore(platform.preferences);
+  installAccountStores({ preferences: platform.preferences, secure: platform.secureStore });
+  installReprintQueueStore(platform.preferences);
+  installFileSystem(platform.files);
+  installConnectivityService(platform.connectivity);
+  installClipboardService(platform.clipboard);
+  installShareService(platform.share);
+  installWebViewService(platform.webView);
+  installPushMessaging(platform.push);
+  installLocalNotifications(platform.localNotifications);
+  installUrlLauncher(platform.urlLauncher);
+  installImagePicker(platform.imagePicker);
+  installDeviceInfoService(platform.deviceInfo);
+  installPosPrinter(platform.posPrinter);
+  installInstalledApp(platform.app);
 }
 
 // Every screen but the splash loads on first use: the start-up bundle holds the start sequence
@@ -106,6 +122,7 @@ export const knownRoutes: KnownRouteFactories = {
     lazyRoute('AccountSettingsPage1', () => import('./page/account/account_settings_page1').then(({ AccountSettingsPage1 }) => () => <AccountSettingsPage1 />)),
   ),
   WalletPage: at(Addresses.wallet, walletRoute),
+  MyCodesPage: at(Addresses.codes, myCodesRoute),
   TodayPage: at(Addresses.today, todayRoute),
   FAQPage: at(Addresses.faq, faqRoute),
   ContactUsPage: at(Addresses.contact, contactUsRoute),
@@ -147,6 +164,12 @@ export const sessionHooks: SessionHooks = {
     Get.delete(AccountController1);
   },
   showSignInAlone,
+  // Loaded at the session's end, not at start; it never fails, and neither may its loading.
+  forgetAccountData: (options) =>
+    import('./utils/session_data').then(
+      (m) => m.forgetSessionData(options),
+      () => undefined,
+    ),
 };
 
 export const splashServices: SplashServices = {
@@ -170,19 +193,8 @@ function followScreenAddresses(platform: Platform): void {
 
 /** Installs the platform's services and ties the features together; `main` calls it at start. */
 export function wireApp(platform: Platform): void {
-  installPreferenceStores(platform.preferences, platform.sessionToken);
-  installSavedPlayerStore(platform.preferences);
-  installReprintQueueStore(platform.preferences);
-  installFileSystem(platform.files);
-  installConnectivityService(platform.connectivity);
-  installClipboardService(platform.clipboard);
-  installWebViewService(platform.webView);
+  installPlatform(platform);
   installOfflineSupport();
-  installUrlLauncher(createUrlLauncher(platform.isNative));
-  installNotificationPlatform(platform.isNative);
-  installImagePicker(createImagePicker(platform.isNative));
-  installDeviceInfoService(createDeviceInfoService(platform.isNative));
-  installInstalledApp(platform.app);
   registerKnownRoutes(knownRoutes);
   configureSession(sessionHooks);
   appNavigator.setExitHandler(() => platform.app.exitApp());

@@ -8,7 +8,7 @@ import './core/presentation/app.css';
 import { StrictMode, useEffect, useState, type ComponentType } from 'react';
 import { hydrateRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { firstRoute, prefetchFirstScreens, wireApp } from './app_wiring';
+import { firstRoute, platformSettings, prefetchFirstScreens, wireApp } from './app_wiring';
 import { Config } from './config';
 import { restoreLanguage } from './core/localization/language';
 import { initTranslations, translations } from './core/localization/translations';
@@ -19,7 +19,7 @@ import { afterFirstContentfulPaint } from './core/presentation/first_contentful_
 import { ErrorBoundary } from './core/presentation/widgets/error_boundary';
 import { PartFailureView } from './core/presentation/widgets/part_failure_view';
 import { createPlatform } from './platform';
-import { ensureApplicationDirectory } from './utils/app_directory';
+import { ensureApplicationDirectory } from './platform/files/app_directory';
 import { registerServiceWorker } from './platform/service_worker/register_service_worker';
 
 /** The toasts and dialogs, once their host has loaded (right after the first screen). */
@@ -61,7 +61,7 @@ async function start(): Promise<void> {
   // index.html paints the splash by itself: nothing the start fetches may compete with that paint.
   await afterFirstContentfulPaint();
   // The one process-wide HTTP client is fetch; TLS is verified by the platform as usual.
-  const platform = createPlatform(Config.appVersion);
+  const platform = createPlatform(platformSettings());
   wireApp(platform);
   await initTranslations();
   // Before the first screen: its requests (the intro's steps) already name the stored language.

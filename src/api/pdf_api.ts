@@ -5,7 +5,7 @@ import { directedLine, type TextDirection } from '../core/localization/text_dire
 import { appNavigator } from '../core/navigation/app_navigator';
 import { knownRoute } from '../core/navigation/known_routes';
 import { documentFiles, fileNameOf, type SavedFile } from '../platform/files/document_files';
-import { getFilePath } from '../utils/app_directory';
+import { getFilePath } from '../platform/files/app_directory';
 
 /** The receipt font's family name in the documents. */
 export const RECEIPT_FONT = 'Receipt';

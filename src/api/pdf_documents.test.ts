@@ -6,7 +6,7 @@ import { Document, Page, Text } from '@react-pdf/renderer';
 import { PNG } from 'pngjs';
 import { createElement as h } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { orderInvoiceParams, type InvoiceParams } from '../core/utils/printing_utils/invoice_params';
+import { orderInvoiceParams, type InvoiceParams } from '../utils/printing/invoice_params';
 import { Codes } from '../model/codes/code';
 import { Order } from '../model/order/order_data';
 import { OrderDetail } from '../model/order/order_detail_data';

@@ -2,7 +2,7 @@ import { Document, Page, Text, View, StyleSheet } from '@react-pdf/renderer';
 import { createElement as h, type ReactNode } from 'react';
 import { isolate } from '../core/localization/text_direction';
 import { currentLocale } from '../core/localization/translations';
-import type { InvoiceParams } from '../core/utils/printing_utils/invoice_params';
+import type { InvoiceParams } from '../utils/printing/invoice_params';
 import { orderTime } from '../core/extensions/date_time_ext';
 import { numberText, parseDecimal } from '../model/base/number_text';
 import type { SavedFile } from '../platform/files/document_files';

@@ -14,7 +14,7 @@ import {
 import { getStringPrefs } from '../utils/prefs';
 import { directedText, PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
 import { pdfLogo } from './pdf_logo';
-import type { OrdersDocumentJob } from './pdf_order_worker';
+import type { OrdersDocumentJob, OrdersDocumentReply } from './pdf_order_job';
 
 const styles = StyleSheet.create({
   // The receipt font, not the writer's default: product and category titles may be Arabic.
@@ -71,7 +71,7 @@ async function renderOffThread(rows: string[][]): Promise<Uint8Array> {
   const worker = new Worker(new URL('./pdf_order_worker.ts', import.meta.url), { type: 'module' });
   try {
     return await new Promise<Uint8Array>((resolve, reject) => {
-      worker.onmessage = (event: MessageEvent<{ bytes?: Uint8Array; error?: string }>) =>
+      worker.onmessage = (event: MessageEvent<OrdersDocumentReply>) =>
         event.data.bytes
           ? resolve(event.data.bytes)
           : reject(new Error(event.data.error ?? 'The document could not be laid out'));

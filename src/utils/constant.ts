@@ -4,7 +4,7 @@
  * its own; this file gathers them.
  */
 export * from './prefs';
-export * from './app_directory';
+export * from '../platform/files/app_directory';
 export { showToast, guestDialog } from './feedback';
 export * from './order_amounts';
 export { orderTime } from '../core/extensions/date_time_ext';

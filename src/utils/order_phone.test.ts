@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { orderInvoiceParams } from '../core/utils/printing_utils/invoice_params';
-import { orderReceiptDetails, placeDataReceiptDetails } from '../core/utils/printing_utils/receipt_details';
+import { orderInvoiceParams } from './printing/invoice_params';
+import { orderReceiptDetails, placeDataReceiptDetails } from './printing/receipt_details';
 import { OrderDetail } from '../model/order/order_detail_data';
 import { PlaceData } from '../model/order/place_order_data';
 import { orderRows } from '../page/confirmation/confirmation_model';

@@ -7,7 +7,7 @@ import { numberText } from '../model/base/number_text';
 import type { Order } from '../model/order/order_data';
 import { documentFiles } from '../platform/files/document_files';
 import { currentLocale, tr } from '../core/localization/translations';
-import { getFilePath } from './app_directory';
+import { getFilePath } from '../platform/files/app_directory';
 import { handOverFile } from './file_hand_over';
 import { countJustDiscountExport, countJustFinalExport } from './order_amounts';
 import { getStringPrefs } from './prefs';

@@ -1,4 +1,4 @@
-import { BaseResponse } from '../../model/base/base_response_data';
+import { BaseResponse } from './base_response';
 import { Logger } from '../utils/logger';
 import { failureWordOf } from './failure';
 import { send, type HttpRequest, type RawAnswer } from './http';

@@ -14,6 +14,11 @@ export interface SessionHooks {
   loadProfile(): void;
   removeAccountController(): void;
   showSignInAlone(): void;
+  /**
+   * Takes what the device keeps of the account off it, before the store is cleared (the
+   * account's id is still readable then); `accountDeleted` when the account itself is gone.
+   */
+  forgetAccountData(options: { accountDeleted: boolean }): Promise<void>;
 }
 
 const NO_HOOKS: SessionHooks = {
@@ -22,6 +27,7 @@ const NO_HOOKS: SessionHooks = {
   loadProfile: () => {},
   removeAccountController: () => {},
   showSignInAlone: () => {},
+  forgetAccountData: async () => {},
 };
 
 let hooks: SessionHooks = NO_HOOKS;
@@ -46,11 +52,12 @@ export function beginSession(): void {
 }
 
 /**
- * Ends the session on this device: the whole store is cleared and the account controller
- * dropped; with `navigate`, sign-in replaces the whole root stack. No request tells the backend.
- * Running it twice leaves the same end state.
+ * Ends the session on this device: what is kept of the account goes, the whole store is cleared
+ * and the account controller dropped; with `navigate`, sign-in replaces the whole root stack.
+ * No request tells the backend. Running it twice leaves the same end state.
  */
-export async function endSession(options: { navigate: boolean }): Promise<void> {
+export async function endSession(options: { navigate: boolean; accountDeleted?: boolean }): Promise<void> {
+  await hooks.forgetAccountData({ accountDeleted: options.accountDeleted ?? false });
   await clearPrefsData();
   hooks.removeAccountController();
   if (options.navigate) hooks.showSignInAlone();

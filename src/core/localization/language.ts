@@ -12,9 +12,18 @@ export async function restoreLanguage(): Promise<void> {
   await setLocale(stored !== undefined && isSupported(stored) ? stored : Config.fallbackLanguage);
 }
 
-/** The sign-in screen's language button: English becomes Arabic, anything else English; stored at once. */
+/** Each language by its own name, as a person who reads it looks for it. */
+const OWN_NAMES: Record<Language, string> = { ar: 'العربية', en: 'English' };
+
+/** The language the switch leads to from `locale`: English becomes Arabic, anything else English. */
+export function offeredLanguage(locale: string): { code: Language; ownName: string } {
+  const code: Language = locale.includes('en') ? 'ar' : 'en';
+  return { code, ownName: OWN_NAMES[code] };
+}
+
+/** The language switch (sign-in screen and menu): to the offered language, stored at once. */
 export async function switchLanguage(): Promise<void> {
-  const next: Language = currentLocale().includes('en') ? 'ar' : 'en';
+  const next = offeredLanguage(currentLocale()).code;
   await saveString('Language', next);
   await setLocale(next);
 }

@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { PageTransitionType } from '../../package/page_transition/enum';
-import { PageTransition } from '../../package/page_transition/page_transition';
+import { PageTransitionType } from './page_transition/enum';
+import { PageTransition } from './page_transition/page_transition';
 import { NavStack } from './nav_stack';
 import { addressOf, type ScreenAddress } from './screen_address';
 

@@ -23,6 +23,8 @@ export interface KnownRouteArgs {
   MenuPage: undefined;
   AccountSettingsPage1: undefined;
   WalletPage: undefined;
+  /** Every delivered code of the signed-in user's orders. */
+  MyCodesPage: undefined;
   /** The wholesaler's day: today's orders added up, with the day receipt. */
   TodayPage: undefined;
   FAQPage: undefined;

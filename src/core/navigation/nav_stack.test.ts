@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageTransitionType } from '../../package/page_transition/enum';
-import { PageTransition } from '../../package/page_transition/page_transition';
+import { PageTransitionType } from './page_transition/enum';
+import { PageTransition } from './page_transition/page_transition';
 import { AppNavigator, route, type PageBuilder } from './app_navigator';
 import { NavStack } from './nav_stack';
 import { withAddress } from './screen_address';

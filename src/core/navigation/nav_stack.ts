@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { PageTransition } from '../../package/page_transition/page_transition';
+import type { PageTransition } from './page_transition/page_transition';
 
 /** One screen on a stack, with its animation state. */
 export interface NavRoute<Page> {

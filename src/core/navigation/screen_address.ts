@@ -1,4 +1,4 @@
-import type { PageTransition } from '../../package/page_transition/page_transition';
+import type { PageTransition } from './page_transition/page_transition';
 
 /**
  * The address of a screen on the web build: a path such as "/category/games/12" that the page
@@ -69,6 +69,7 @@ export const Addresses = {
   order: (orderId: string | number) => screenAddress(['orders', orderId]),
   checkout: screenAddress(['checkout']),
   wallet: screenAddress(['wallet']),
+  codes: screenAddress(['codes']),
   today: screenAddress(['today']),
   faq: screenAddress(['faq']),
   contact: screenAddress(['contact']),

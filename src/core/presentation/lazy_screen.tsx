@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageTransitionType } from '../../package/page_transition/enum';
+import { PageTransitionType } from '../navigation/page_transition/enum';
 import { route, type AppRoute } from '../navigation/app_navigator';
 import { loadAppFrame } from './app_frame_loader';
 import { ErrorBoundary } from './widgets/error_boundary';

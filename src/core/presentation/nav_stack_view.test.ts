@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NavStack } from '../navigation/nav_stack';
-import { PageTransitionType } from '../../package/page_transition/enum';
-import { PageTransition } from '../../package/page_transition/page_transition';
+import { PageTransitionType } from '../navigation/page_transition/enum';
+import { PageTransition } from '../navigation/page_transition/page_transition';
 import { layersOf } from './nav_stack_view';
 
 const page = (name: string) => new PageTransition(name, PageTransitionType.fade, name);

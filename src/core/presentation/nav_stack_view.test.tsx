@@ -7,8 +7,8 @@ import { NavStack } from '../navigation/nav_stack';
 import type { PageBuilder } from '../navigation/app_navigator';
 import { screensMoving } from './moving_screens';
 import { NavStackView } from './nav_stack_view';
-import { PAGE_TRANSITION_MS } from '../../package/page_transition/page_transition';
-import { PageTransitionType } from '../../package/page_transition/enum';
+import { PAGE_TRANSITION_MS } from '../navigation/page_transition/page_transition';
+import { PageTransitionType } from '../navigation/page_transition/enum';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

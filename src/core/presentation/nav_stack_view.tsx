@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { PageTransitionType } from '../../package/page_transition/enum';
-import { PAGE_TRANSITION_MS } from '../../package/page_transition/page_transition';
+import { PageTransitionType } from '../navigation/page_transition/enum';
+import { PAGE_TRANSITION_MS } from '../navigation/page_transition/page_transition';
 import type { PageBuilder } from '../navigation/app_navigator';
 import type { NavRoute, NavStack } from '../navigation/nav_stack';
 import { trackDrawnStack } from './moving_screens';

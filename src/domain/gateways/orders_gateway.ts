@@ -1,5 +1,5 @@
 import { CommonApiGateway } from '../../core/data/common_gateway';
-import { BaseResponse } from '../../model/base/base_response_data';
+import { BaseResponse } from '../../core/data/base_response';
 import type { MyOrdersRequest } from '../../model/order/my_orders_request';
 import { OrderData, type Order } from '../../model/order/order_data';
 

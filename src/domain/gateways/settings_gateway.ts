@@ -1,7 +1,7 @@
 import { Config } from '../../config';
 import { CommonApiGateway } from '../../core/data/common_gateway';
 import { withQuery } from '../../core/data/url';
-import type { BaseResponse } from '../../model/base/base_response_data';
+import type { BaseResponse } from '../../core/data/base_response';
 import { CheckUpdateEntity } from '../../model/home/check_update_entity';
 
 /** The update check through the typed gateway, with the installed version. */

@@ -40,6 +40,9 @@ beforeAll(async () => {
   await initTranslations(async () => ({}));
 });
 
+/** What each session end asked to take off the device. */
+let forgotten: Array<{ accountDeleted: boolean }>;
+
 beforeEach(async () => {
   // Arabic, as the app starts; tests about the backend's English texts switch first.
   await setLocale('ar');
@@ -53,7 +56,12 @@ beforeEach(async () => {
   setOverlayPresenter({ toast: async (text) => void toasts.push(text), dialog: async (options) => void dialogs.push(options) });
   // As the app wires it: the sign-out drops the shared profile controller and shows sign-in alone.
   registerKnownRoutes({ SignInPage: () => route('SignInPage', () => null) });
-  configureSession({ removeAccountController: () => void Get.delete(AccountController), showSignInAlone });
+  forgotten = [];
+  configureSession({
+    removeAccountController: () => void Get.delete(AccountController),
+    showSignInAlone,
+    forgetAccountData: async (options) => void forgotten.push(options),
+  });
   appNavigator.replaceAll(route('BottomContainerPage', () => null));
   void appNavigator.push(route('AccountSettingsPage1', () => null));
   appNavigator.root.settleAll();
@@ -318,6 +326,8 @@ describe('deleting the account', () => {
     expect([store.values.size, Get.isRegistered(AccountController), progressDialog.open]).toEqual([0, false, false]);
     expect(appNavigator.root.names).toEqual(['SignInPage']);
     expect((await login('customer@example.com')).status).toBe(422);
+    // The account is gone: what the device kept of it goes, its used-code marks too.
+    expect(forgotten).toEqual([{ accountDeleted: true }]);
   });
 
   it.each([
@@ -344,6 +354,8 @@ describe('deleting the account', () => {
     expect(toasts).toEqual([]);
     expect([store.values.size, Get.isRegistered(AccountController), progressDialog.open]).toEqual([0, false, false]);
     expect(appNavigator.root.names).toEqual(['SignInPage']);
+    // Signed out (here by the profile load too), not deleted: the account's marks stay.
+    expect(new Set(forgotten.map((options) => options.accountDeleted))).toEqual(new Set([false]));
   });
 
   it.each([

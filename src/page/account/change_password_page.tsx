@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { route, type AppRoute } from '../../core/navigation/app_navigator';
 import { Addresses, withAddress } from '../../core/navigation/screen_address';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
-import { PageTransitionType } from '../../package/page_transition/enum';
+import { PageTransitionType } from '../../core/navigation/page_transition/enum';
 import { PasswordScreen, PasswordSubmit } from '../widget/password_form';
 import { LabelledField } from '../widget/labelled_field';
 import { ChangePasswordController, type PasswordField as Field } from './change_password_controller';

@@ -22,7 +22,7 @@ export async function deleteAccount(): Promise<DeletionOutcome> {
   });
   if (result.kind === 'failed' && result.error instanceof ApiFailure) return 'signedOut';
   if (result.kind !== 'answered' || result.answer.status !== 200) return 'failed';
-  await endSession({ navigate: true });
+  await endSession({ navigate: true, accountDeleted: true });
   return 'deleted';
 }
 

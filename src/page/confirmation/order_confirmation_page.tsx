@@ -1,7 +1,7 @@
 import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { PrintDetailsButton } from '../../core/utils/printing_utils/print_details_button';
+import { PrintDetailsButton } from '../widget/print_details_button';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenController } from '../../core/presentation/screen_controller';

@@ -9,29 +9,29 @@ const actionOf = (state: MenuState, labelKey: string): MenuAction | undefined =>
     .find((entry) => entry.labelKey === labelKey)
     ?.action(state);
 
-const COMMON = ['faq', 'contactUs', 'termsAndConditions'];
+const COMMON = ['faq', 'contactUs', 'termsAndConditions', 'language'];
 
 describe('menu entries', () => {
   it.each([
     {
       who: 'customer',
       state: { role: 'general', signedIn: true },
-      expected: ['accountSettings', 'orders', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'myCodes', ...COMMON, 'deleteAccount', 'logOut'],
     },
     {
       who: 'wholesaler',
       state: { role: 'wholesaler', signedIn: true },
-      expected: ['accountSettings', 'orders', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
     },
     {
       who: 'guest (empty role)',
       state: { role: '', signedIn: false },
-      expected: ['accountSettings', 'orders', 'wallet', ...COMMON, 'login'],
+      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', ...COMMON, 'login'],
     },
     {
       who: 'an unknown role',
       state: { role: 'reseller', signedIn: true },
-      expected: ['accountSettings', 'orders', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
+      expected: ['accountSettings', 'orders', 'myCodes', 'wallet', 'today', ...COMMON, 'deleteAccount', 'logOut'],
     },
   ])('for a $who', ({ state, expected }) => {
     expect(labels(state)).toEqual(expected);
@@ -51,6 +51,11 @@ describe('menu entries', () => {
       { kind: 'guestDialog', messageKey: 'youMustLoginFirstForSeeingOrderHistory' },
     ],
     [
+      'myCodes',
+      { kind: 'pushOnRoot', screen: 'MyCodesPage' },
+      { kind: 'guestDialog', messageKey: 'youMustLoginFirstForMyCodes' },
+    ],
+    [
       'wallet',
       { kind: 'pushOnRoot', screen: 'WalletPage' },
       { kind: 'guestDialog', messageKey: 'youMustLoginFirstForWallet' },
@@ -66,10 +71,18 @@ describe('menu entries', () => {
       { kind: 'pushOnRoot', screen: 'TermsAndConditions' },
       { kind: 'pushOnRoot', screen: 'TermsAndConditions' },
     ],
+    ['language', { kind: 'switchLanguage' }, { kind: 'switchLanguage' }],
     ['deleteAccount', { kind: 'deleteAccountDialog' }, undefined],
   ])('"%s": signed in → %o, guest → %o', (labelKey, signedInAction, guestAction) => {
     expect(actionOf(wholesaler, labelKey)).toEqual(signedInAction);
     expect(actionOf(guest, labelKey)).toEqual(guestAction);
+  });
+
+  it('no two entries share a highlight', () => {
+    for (const state of [guest, wholesaler]) {
+      const orders = menuEntries(state).map((entry) => entry.order);
+      expect(new Set(orders).size).toBe(orders.length);
+    }
   });
 
   it("opens the wholesaler's day on the root stack", () => {

@@ -5,13 +5,26 @@ import { getStringPrefs, sessionToken } from '../../utils/prefs';
 export type MenuScreen =
   | 'AccountSettingsPage1'
   | 'MyOrdersScreen'
+  | 'MyCodesPage'
   | 'WalletPage'
   | 'TodayPage'
   | 'FAQPage'
   | 'ContactUsPage'
   | 'TermsAndConditions';
 
-export type MenuIcon = 'profile' | 'order' | 'wallet' | 'today' | 'faq' | 'contact' | 'terms' | 'delete' | 'logout' | 'login';
+export type MenuIcon =
+  | 'profile'
+  | 'order'
+  | 'codes'
+  | 'wallet'
+  | 'today'
+  | 'faq'
+  | 'contact'
+  | 'terms'
+  | 'language'
+  | 'delete'
+  | 'logout'
+  | 'login';
 
 /** What a tap on an entry does; the view carries it out. */
 export type MenuAction =
@@ -21,7 +34,9 @@ export type MenuAction =
   | { kind: 'guestDialog'; messageKey: string }
   | { kind: 'deleteAccountDialog' }
   | { kind: 'logoutDialog' }
-  | { kind: 'signInAlone' };
+  | { kind: 'signInAlone' }
+  /** Arabic becomes English and English Arabic, on every screen at once. */
+  | { kind: 'switchLanguage' };
 
 /** What decides the entries: the stored role and whether a token is held. */
 export interface MenuState {
@@ -30,7 +45,7 @@ export interface MenuState {
 }
 
 export interface MenuEntry {
-  /** Position in the list; the highlight remembers it (0 = none). */
+  /** Tells the entry for the highlight, which remembers it (0 = none). */
   order: number;
   labelKey: string;
   icon: MenuIcon;
@@ -63,6 +78,13 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     icon: 'order',
     shown: always,
     action: signedInOnly({ screen: 'MyOrdersScreen', messageKey: 'youMustLoginFirstForSeeingOrderHistory' }),
+  },
+  {
+    order: 9,
+    labelKey: 'myCodes',
+    icon: 'codes',
+    shown: always,
+    action: signedInOnly({ screen: 'MyCodesPage', messageKey: 'youMustLoginFirstForMyCodes' }),
   },
   {
     order: 3,
@@ -100,6 +122,13 @@ const MENU_ENTRIES: readonly MenuEntry[] = [
     icon: 'terms',
     shown: always,
     action: () => ({ kind: 'pushOnRoot', screen: 'TermsAndConditions' }),
+  },
+  {
+    order: 11,
+    labelKey: 'language',
+    icon: 'language',
+    shown: always,
+    action: () => ({ kind: 'switchLanguage' }),
   },
   {
     order: 7,

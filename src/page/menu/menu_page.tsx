@@ -3,10 +3,12 @@ import {
   callOutline,
   documentTextOutline,
   helpCircleOutline,
+  languageOutline,
   logInOutline,
   logOutOutline,
   personOutline,
   receiptOutline,
+  ticketOutline,
   todayOutline,
   trashOutline,
   walletOutline,
@@ -14,6 +16,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { offeredLanguage, switchLanguage } from '../../core/localization/language';
 import { appNavigator, type AppRoute, type PageBuilder } from '../../core/navigation/app_navigator';
 import { knownRoute, showSignInAlone } from '../../core/navigation/known_routes';
 import type { NavStack } from '../../core/navigation/nav_stack';
@@ -27,6 +30,7 @@ import './menu_page.css';
 const ROUTES: Record<MenuScreen, () => AppRoute> = {
   AccountSettingsPage1: () => knownRoute('AccountSettingsPage1'),
   MyOrdersScreen: () => knownRoute('MyOrdersScreen', { isTab: false }),
+  MyCodesPage: () => knownRoute('MyCodesPage'),
   WalletPage: () => knownRoute('WalletPage'),
   TodayPage: () => knownRoute('TodayPage'),
   FAQPage: () => knownRoute('FAQPage'),
@@ -37,11 +41,13 @@ const ROUTES: Record<MenuScreen, () => AppRoute> = {
 const ICONS: Record<MenuIcon, string> = {
   profile: personOutline,
   order: receiptOutline,
+  codes: ticketOutline,
   wallet: walletOutline,
   today: todayOutline,
   faq: helpCircleOutline,
   contact: callOutline,
   terms: documentTextOutline,
+  language: languageOutline,
   delete: trashOutline,
   logout: logOutOutline,
   login: logInOutline,
@@ -73,12 +79,17 @@ function perform(action: MenuAction, menuTab: NavStack<PageBuilder>, services: M
     case 'signInAlone':
       showSignInAlone();
       return;
+    case 'switchLanguage':
+      void switchLanguage();
+      return;
   }
 }
 
 /** The side menu, the shell's fifth tab: one row per entry, the last one tapped highlighted. */
 export const MenuPage = observer(function MenuPage({ services }: { services: MenuServices }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  // The language entry names the language it leads to in that language, for whoever reads it.
+  const offered = offeredLanguage(i18n.language);
   const { stack } = useRouteScope();
   const [menu] = useState(() => new MenuController());
   useEffect(() => void menu.open(), [menu]);
@@ -95,6 +106,14 @@ export const MenuPage = observer(function MenuPage({ services }: { services: Men
               >
                 <IonIcon icon={ICONS[entry.icon]} aria-hidden="true" />
                 <span>{t(entry.labelKey)}</span>
+                {entry.icon === 'language' && (
+                  <>
+                    {' '}
+                    <span className="menu-entry-detail" lang={offered.code}>
+                      {offered.ownName}
+                    </span>
+                  </>
+                )}
               </button>
             </li>
           ))}

@@ -1,6 +1,6 @@
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
-import type { Receipt } from '../../core/utils/printing_utils/reprint_queue';
-import type { ReceiptDetails } from '../../core/utils/printing_utils/receipt_details';
+import type { Receipt } from '../../utils/printing/reprint_queue';
+import type { ReceiptDetails } from '../../utils/printing/receipt_details';
 import { handleDigitsView } from '../../utils/constant';
 import type { DayFigures } from './day_figures';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Receipt } from '../../core/utils/printing_utils/reprint_queue';
-import { BaseResponse } from '../../model/base/base_response_data';
+import type { Receipt } from '../../utils/printing/reprint_queue';
+import { BaseResponse } from '../../core/data/base_response';
 import type { MyOrdersRequest } from '../../model/order/my_orders_request';
 import type { Order } from '../../model/order/order_data';
 import { dayOrders } from '../../test_support/day_orders';

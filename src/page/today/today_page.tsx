@@ -6,7 +6,7 @@ import { useScreenController } from '../../core/presentation/screen_controller';
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
-import { ReprintControl } from '../../core/utils/printing_utils/reprint_control';
+import { ReprintControl } from '../../utils/printing/reprint_control';
 import { handleDigitsView } from '../../utils/constant';
 import { AccountController } from '../account/account_controller';
 import { PageFrame } from '../widget/page_frame';

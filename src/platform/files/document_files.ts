@@ -1,19 +1,16 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorFiles } from './capacitor_files';
-import type { DocumentFiles } from './document_types';
-import { WebFiles } from './web_files';
+import type { FileSystemService } from './files';
 
 export { fileNameOf, type DocumentFiles, type FileOpenResult, type SavedFile } from './document_types';
 
-let installed: DocumentFiles | undefined;
+let installed: FileSystemService | undefined;
 
-/** Tests install their own. */
-export function installDocumentFiles(next: DocumentFiles): void {
-  installed = next;
+/** Start-up installs the platform's files; tests install their own. */
+export function installFileSystem(files: FileSystemService): void {
+  installed = files;
 }
 
-/** The platform's document files. */
-export function documentFiles(): DocumentFiles {
-  installed ??= Capacitor.isNativePlatform() ? new CapacitorFiles() : new WebFiles();
+/** The installed files: the application directory and the documents in it. */
+export function documentFiles(): FileSystemService {
+  if (!installed) throw new Error('The file system is not installed: call installFileSystem at start-up');
   return installed;
 }

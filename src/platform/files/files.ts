@@ -1,5 +1,10 @@
-/** The application's documents directory and the storage permission. */
-export interface FileSystemService {
+import type { DocumentFiles } from './document_types';
+
+/**
+ * The device's files: the application's documents directory, the storage permission, and the
+ * documents the app writes there. One adapter serves both the directory and the documents.
+ */
+export interface FileSystemService extends DocumentFiles {
   /** Path of the application documents directory, without a trailing slash. */
   documentsPath(): Promise<string>;
   exists(path: string): Promise<boolean>;

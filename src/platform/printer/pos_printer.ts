@@ -25,3 +25,16 @@ export interface PosPrinter {
   printBitmap(bitmap: ReceiptBitmap): Promise<void>;
   cutPaper(): Promise<void>;
 }
+
+let installed: PosPrinter | undefined;
+
+/** Start-up installs the terminal's printer (the simulated one on the web build). */
+export function installPosPrinter(printer: PosPrinter): void {
+  installed = printer;
+}
+
+/** The installed printer. */
+export function posPrinter(): PosPrinter {
+  if (!installed) throw new Error('No POS printer installed: call installPosPrinter at start-up');
+  return installed;
+}

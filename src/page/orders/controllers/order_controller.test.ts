@@ -1,8 +1,15 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations } from '../../../core/localization/translations';
-import { BaseResponse } from '../../../model/base/base_response_data';
+import { BaseResponse } from '../../../core/data/base_response';
 import type { MyOrdersRequest } from '../../../model/order/my_orders_request';
 import { Order } from '../../../model/order/order_data';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { installAccountStores } from '../../../utils/account_store';
+import { keepCopy, readCopy } from '../../../utils/offline_copies';
+import { offlineLoad } from '../../../utils/offline_load';
+import { installPreferenceStores, saveString } from '../../../utils/prefs';
+import type { SignedInAccount } from '../../../utils/signed_in_account';
 import { datePickerBounds } from './day_format';
 import { OrdersScreenController } from './order_controller';
 import { EFilterPeriod, EOrderFilter } from './order_filters';
@@ -12,13 +19,20 @@ const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
 // Without tables every key shows as written.
 beforeAll(() => initTranslations(async () => ({})));
 
-/** A controller on 10 March 2024, 15:00 local time, whose answers the test scripts. */
-function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
+const connection = observable.box(true);
+const setConnected = (value: boolean) => runInAction(() => connection.set(value));
+let session: SignedInAccount | null = null;
+const source = { account: async () => session, keep: keepCopy, read: readCopy };
+
+/** A controller on 10 March 2024, 15:00 local time (or `now`), whose answers the test scripts. */
+function scripted(answers: Array<BaseResponse<Order[]> | Error> = [], now = new Date(2024, 2, 10, 15, 0)) {
   const queries: string[] = [];
   const toasts: string[] = [];
   let pending = Promise.resolve();
   const controller = new OrdersScreenController({
-    now: () => new Date(2024, 2, 10, 15, 0),
+    now: () => now,
+    isConnected: () => connection.get(),
+    offline: () => offlineLoad('orders', source),
     readRole: async () => 'general',
     toast: (text) => toasts.push(text),
     getMyOrders: (request: MyOrdersRequest) => {
@@ -38,6 +52,14 @@ function scripted(answers: Array<BaseResponse<Order[]> | Error> = []) {
   };
   return { controller, queries, toasts, settle };
 }
+
+beforeEach(() => {
+  const preferences = new MemoryPreferenceStore();
+  installPreferenceStores(preferences);
+  installAccountStores({ preferences, secure: new MemoryPreferenceStore() });
+  setConnected(true);
+  session = null;
+});
 
 describe('the orders load', () => {
   it('first asks for every status from 30 days ago up to tomorrow', async () => {
@@ -112,6 +134,8 @@ describe('overlapping loads', () => {
     const answers = new Map<string, (orders: Order[]) => void>();
     const controller = new OrdersScreenController({
       now: () => new Date(2024, 2, 10, 15, 0),
+      isConnected: () => connection.get(),
+      offline: () => offlineLoad('orders', source),
       readRole: async () => 'general',
       toast: () => {},
       getMyOrders: (request) =>
@@ -142,5 +166,64 @@ describe('opening an order', () => {
 
   it('bounds the date picker from 1 October a century back to today', () => {
     expect(datePickerBounds(new Date(2024, 2, 10, 15))).toEqual({ first: '1924-10-01', last: '2024-03-10' });
+  });
+});
+
+describe('without a connection', () => {
+  const A = { id: '1', token: 'token-a' };
+  const ids = (controller: OrdersScreenController) => controller.orders.map((o) => o.id);
+  const signIn = async (account: SignedInAccount | null) => {
+    session = account;
+    await saveString('TOKEN', account?.token ?? '');
+  };
+
+  it('a failed reload keeps the orders and shows since when; an online failure shows no line', async () => {
+    await signIn(A);
+    const loadedAt = new Date(2024, 2, 10, 9, 30);
+    const failed = new BaseResponse<Order[]>(false);
+    const { controller, settle } = scripted([new BaseResponse(true, [order(1)]), failed, failed], loadedAt);
+    controller.reloadData();
+    await settle();
+    controller.reloadData();
+    await settle();
+    expect([ids(controller), controller.offlineAsOf]).toEqual([[1], null]);
+    setConnected(false);
+    controller.reloadData();
+    await settle();
+    expect([ids(controller), controller.offlineAsOf]).toEqual([[1], loadedAt]);
+  });
+
+  it("a new start shows the account's last list with its time, then loads afresh once the connection is back", async () => {
+    await signIn(A);
+    const loadedAt = new Date(2024, 2, 9, 18, 0);
+    const first = scripted([new BaseResponse(true, [order(1), order(2)])], loadedAt);
+    first.controller.reloadData();
+    await first.settle();
+    await vi.waitFor(async () => expect(await readCopy(A, 'orders')).not.toBeNull());
+
+    setConnected(false);
+    const { controller, queries } = scripted([new BaseResponse<Order[]>(false), new BaseResponse(true, [order(3)])]);
+    controller.onInit();
+    await vi.waitFor(() => expect(ids(controller)).toEqual([1, 2]));
+    expect(controller.offlineAsOf).toEqual(loadedAt);
+    setConnected(true);
+    await vi.waitFor(() => expect(ids(controller)).toEqual([3]));
+    expect([queries.length, controller.offlineAsOf]).toEqual([2, null]);
+    controller.onClose();
+  });
+
+  it("never shows one account's orders in another's session", async () => {
+    await signIn(A);
+    const { controller, settle } = scripted([new BaseResponse(true, [order(1)]), new BaseResponse<Order[]>(false)]);
+    controller.onInit();
+    await settle();
+    await vi.waitFor(() => expect(ids(controller)).toEqual([1]));
+    await signIn({ id: '2', token: 'token-b' });
+    expect(ids(controller)).toEqual([]);
+    setConnected(false);
+    controller.reloadData();
+    await settle();
+    expect([ids(controller), controller.offlineAsOf]).toEqual([[], null]);
+    controller.onClose();
   });
 });

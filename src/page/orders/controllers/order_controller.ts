@@ -1,14 +1,16 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Controller } from '../../../core/data/controller_registry';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
+import { Get, type Controller } from '../../../core/data/controller_registry';
 import { Loadable, type Apply } from '../../../core/data/loadable';
 import { DateTimeExt } from '../../../core/extensions/date_time_ext';
 import { tr } from '../../../core/localization/translations';
 import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
-import type { BaseResponse } from '../../../model/base/base_response_data';
+import type { BaseResponse } from '../../../core/data/base_response';
 import { MyOrdersRequest } from '../../../model/order/my_orders_request';
-import type { Order } from '../../../model/order/order_data';
+import { Order } from '../../../model/order/order_data';
 import { showToast } from '../../../utils/feedback';
-import { getStringPrefs } from '../../../utils/prefs';
+import { copiedList, offlineLoad, whenReconnected, type OfflineLoad } from '../../../utils/offline_load';
+import { getStringPrefs, sessionToken } from '../../../utils/prefs';
 import { formatDay } from './day_format';
 import { EFilterPeriod, EOrderFilter, PERIOD_DAYS } from './order_filters';
 
@@ -18,6 +20,9 @@ export interface OrdersScreenDeps {
   readRole: () => Promise<string>;
   toast: (text: string) => void;
   now: () => Date;
+  /** The connection as the app's monitor sees it (observable). */
+  isConnected: () => boolean;
+  offline: () => OfflineLoad;
 }
 
 const defaultDeps: OrdersScreenDeps = {
@@ -26,6 +31,9 @@ const defaultDeps: OrdersScreenDeps = {
   readRole: () => getStringPrefs('ROLE'),
   toast: (text) => void showToast(text),
   now: () => new Date(),
+  isConnected: () =>
+    Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  offline: () => offlineLoad('orders'),
 };
 
 /** The my-orders screen's state: the period, the status filter and the orders they give. */
@@ -38,8 +46,13 @@ export class OrdersScreenController extends Loadable implements Controller {
   role = '';
   /** Whether the filter sheet is open; `search` closes it. */
   filterOpen = false;
+  /** When the orders on show were loaded (null: none loaded in this session). */
+  asOf: Date | null = null;
+  /** The last load found no connection. */
+  offline = false;
 
   private readonly deps: OrdersScreenDeps;
+  private readonly stops: Array<() => void> = [];
 
   constructor(deps: Partial<OrdersScreenDeps> = {}) {
     super();
@@ -47,7 +60,7 @@ export class OrdersScreenController extends Loadable implements Controller {
     const now = this.deps.now();
     this.toDate = now;
     this.fromDate = DateTimeExt.subtractDays(now, PERIOD_DAYS[EFilterPeriod.month]);
-    makeObservable<OrdersScreenController, '_fromAfterTo'>(this, {
+    makeObservable<OrdersScreenController, '_fromAfterTo' | 'showOrders'>(this, {
       orders: observable.ref,
       fromDate: observable.ref,
       toDate: observable.ref,
@@ -55,9 +68,13 @@ export class OrdersScreenController extends Loadable implements Controller {
       period: observable,
       role: observable,
       filterOpen: observable,
+      asOf: observable.ref,
+      offline: observable,
+      offlineAsOf: computed,
       _finalFrom: computed,
       _finalTo: computed,
       _fromAfterTo: computed,
+      showOrders: action,
       openFilter: action.bound,
       closeFilter: action.bound,
       onSelectFilter: action.bound,
@@ -69,7 +86,21 @@ export class OrdersScreenController extends Loadable implements Controller {
   }
 
   onInit(): void {
+    this.stops.push(
+      whenReconnected(this.deps.isConnected, () => this.offline && this.reloadData()),
+      // The orders of one account are never shown in the session of another.
+      reaction(sessionToken, () => this.showOrders([], null)),
+    );
     void this._initData();
+  }
+
+  onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** The time of the orders on show while there is no connection, for the screen's offline line. */
+  get offlineAsOf(): Date | null {
+    return this.offline ? this.asOf : null;
   }
 
   /** Starts a load and returns without waiting for it. */
@@ -79,7 +110,7 @@ export class OrdersScreenController extends Loadable implements Controller {
 
   /**
    * The load sequence. Loads may overlap (a filter changed twice): only the newest one's answer
-   * is shown. A failed answer keeps the list on screen; an error that was thrown is told.
+   * is shown. An error that was thrown is told.
    */
   async _initData(): Promise<void> {
     const end = await this.runLoad(async (apply) => {
@@ -94,9 +125,33 @@ export class OrdersScreenController extends Loadable implements Controller {
   }
 
   async _loadOrders(apply: Apply): Promise<void> {
+    const offline = this.deps.offline();
     const response = await this.deps.getMyOrders(this._myOrdersRequest());
-    // Records are immutable: the list is replaced whole, never observed item by item.
-    if (response.isSuccess) apply(() => (this.orders = response.data ?? []));
+    if (response.isSuccess) {
+      const orders = response.data ?? [];
+      const loadedAt = this.deps.now();
+      apply(() => this.showOrders(orders, loadedAt));
+      offline.keep(
+        orders.map((order) => order.toJson()),
+        loadedAt,
+      );
+      return;
+    }
+    // A failed answer keeps the list on screen. Without a connection, the last list kept shows
+    // when this session has loaded none yet.
+    if (this.deps.isConnected()) return;
+    apply(() => (this.offline = true));
+    if (this.asOf !== null) return;
+    const copy = await offline.copy();
+    const orders = copy && copiedList(copy, Order.fromJson);
+    if (copy && orders && this.asOf === null) apply(() => this.showOrders(orders, copy.savedAt, true));
+  }
+
+  /** Records are immutable: the list is replaced whole, never observed item by item. */
+  private showOrders(orders: Order[], asOf: Date | null, offline = false): void {
+    this.orders = orders;
+    this.asOf = asOf;
+    this.offline = offline;
   }
 
   _myOrdersRequest(): MyOrdersRequest {

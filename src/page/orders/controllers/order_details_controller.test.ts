@@ -1,20 +1,42 @@
-import { describe, expect, it } from 'vitest';
+import { observable, runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../../core/data/failure';
 import type { ActionAnswer } from '../../../core/data/single_action';
 import { OrderDetailData } from '../../../model/order/order_detail_data';
+import { MemoryPreferenceStore } from '../../../platform/preferences/memory_preference_store';
+import { installAccountStores } from '../../../utils/account_store';
+import { keepCopy, readCopy } from '../../../utils/offline_copies';
+import { offlineLoad } from '../../../utils/offline_load';
+import { installPreferenceStores, saveString } from '../../../utils/prefs';
 import { OrderDetailsController, resendToast } from './order_details_controller';
 
-function controllerWith(reply: () => Promise<OrderDetailData>) {
+const A = { id: '1', token: 'token-a' };
+const connection = observable.box(true);
+const setConnected = (value: boolean) => runInAction(() => connection.set(value));
+const source = { account: async () => A, keep: keepCopy, read: readCopy };
+
+function controllerWith(reply: () => Promise<OrderDetailData>, { orderId = '42', now = new Date(2027, 0, 3, 16, 5) } = {}) {
   const toasts: string[] = [];
   const saved: string[] = [];
-  const controller = new OrderDetailsController('42', {
+  const controller = new OrderDetailsController(orderId, {
     getOrderDetailData: reply,
     readPref: async (key) => (key === 'ROLE' ? 'wholesaler' : '₪'),
     saveOrderId: async (id) => void saved.push(id),
     toast: (text) => toasts.push(text),
+    isConnected: () => connection.get(),
+    offline: (id) => offlineLoad({ order: id }, source),
+    now: () => now,
   });
   return { controller, toasts, saved };
 }
+
+beforeEach(async () => {
+  const preferences = new MemoryPreferenceStore();
+  installPreferenceStores(preferences);
+  installAccountStores({ preferences, secure: new MemoryPreferenceStore() });
+  await saveString('TOKEN', A.token);
+  setConnected(true);
+});
 
 describe('loading an order', () => {
   it('reads role and symbol, stores the id under "ORDERID", and holds the order', async () => {
@@ -37,6 +59,42 @@ describe('loading an order', () => {
     await empty.controller._loadDetails();
     expect(empty.toasts).toEqual([]);
     expect(empty.controller.orderDetail).toBeNull();
+  });
+});
+
+describe('an order without a connection', () => {
+  const detail = (no: string) => async () => OrderDetailData.fromJson({ data: { id: 42, no, codes: [{ no: 'CODE-1' }] } });
+  const offline = (): Promise<OrderDetailData> => Promise.reject(new ApiFailure('internet'));
+
+  it('shows the order as last loaded, with since when, and loads it afresh once the connection is back', async () => {
+    const loadedAt = new Date(2027, 0, 2, 10, 0);
+    await controllerWith(detail('N-old'), { now: loadedAt }).controller._loadDetails();
+    await vi.waitFor(async () => expect(await readCopy(A, { order: '42' })).not.toBeNull());
+
+    setConnected(false);
+    let answer = offline;
+    const { controller, toasts } = controllerWith(() => answer());
+    controller.onInit();
+    await vi.waitFor(() => expect(controller.orderDetail?.no).toBe('N-old'));
+    expect([controller.offlineAsOf, controller.orderDetail?.codes?.[0]?.no, toasts]).toEqual([loadedAt, 'CODE-1', ['Exception: internet']]);
+
+    answer = detail('N-new');
+    setConnected(true);
+    await vi.waitFor(() => expect(controller.orderDetail?.no).toBe('N-new'));
+    expect(controller.offlineAsOf).toBeNull();
+    controller.onClose();
+  });
+
+  it('an order never loaded, or a failure of the backend, shows the failure view as before', async () => {
+    const never = controllerWith(offline, { orderId: '43' });
+    await never.controller._loadDetails();
+    expect([never.controller.orderDetail, never.controller.offlineAsOf]).toEqual([null, null]);
+
+    await controllerWith(detail('N-old')).controller._loadDetails();
+    await vi.waitFor(async () => expect(await readCopy(A, { order: '42' })).not.toBeNull());
+    const down = controllerWith(() => Promise.reject(new ApiFailure('server')));
+    await down.controller._loadDetails();
+    expect([down.controller.orderDetail, down.toasts]).toEqual([null, ['Exception: server']]);
   });
 });
 

@@ -1,11 +1,15 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
 import { getOrderDetailData, resendCode } from '../../../api/api_call';
-import type { Controller } from '../../../core/data/controller_registry';
-import { Loadable } from '../../../core/data/loadable';
+import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
+import { Get, type Controller } from '../../../core/data/controller_registry';
+import { failureWordOf } from '../../../core/data/failure';
+import { Loadable, type Apply } from '../../../core/data/loadable';
 import { runSingleAction, type ActionAnswer } from '../../../core/data/single_action';
-import type { OrderDetailData, OrderDetail } from '../../../model/order/order_detail_data';
+import { describeFailure, Logger } from '../../../core/utils/logger';
+import { OrderDetail, type OrderDetailData } from '../../../model/order/order_detail_data';
 import { showToast } from '../../../utils/feedback';
-import { getStringPrefs, saveString } from '../../../utils/prefs';
+import { offlineLoad, whenReconnected, type OfflineLoad } from '../../../utils/offline_load';
+import { getStringPrefs, saveString, sessionToken } from '../../../utils/prefs';
 
 export interface OrderDetailsDeps {
   getOrderDetailData: (orderId: string) => Promise<OrderDetailData>;
@@ -13,6 +17,10 @@ export interface OrderDetailsDeps {
   readPref: (key: 'SYMBOL' | 'ROLE') => Promise<string>;
   saveOrderId: (orderId: string) => Promise<void>;
   toast: (text: string) => void;
+  /** The connection as the app's monitor sees it (observable). */
+  isConnected: () => boolean;
+  offline: (orderId: string) => OfflineLoad;
+  now: () => Date;
 }
 
 const defaultDeps: OrderDetailsDeps = {
@@ -21,6 +29,10 @@ const defaultDeps: OrderDetailsDeps = {
   readPref: (key) => getStringPrefs(key),
   saveOrderId: (orderId) => saveString('ORDERID', orderId),
   toast: (text) => void showToast(text),
+  isConnected: () =>
+    Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  offline: (orderId) => offlineLoad({ order: orderId }),
+  now: () => new Date(),
 };
 
 /** A resend answers its text under "0" when it worked, under "message" otherwise. */
@@ -37,22 +49,48 @@ export class OrderDetailsController implements Controller {
   currencySymbol = '';
   role = '';
   orderDetail: OrderDetail | null = null;
+  /** When the order on show was loaded. */
+  asOf: Date | null = null;
+  /** The last load found no connection. */
+  offline = false;
   private readonly deps: OrderDetailsDeps;
+  private readonly stops: Array<() => void> = [];
 
   constructor(
     readonly orderId: string,
     deps: Partial<OrderDetailsDeps> = {},
   ) {
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<OrderDetailsController, 'deps'>(
+    makeAutoObservable<OrderDetailsController, 'deps' | 'stops'>(
       this,
-      { deps: false, orderId: false, loadingController: false, orderDetail: observable.ref },
+      {
+        deps: false,
+        stops: false,
+        orderId: false,
+        loadingController: false,
+        orderDetail: observable.ref,
+        asOf: observable.ref,
+      },
       { autoBind: true },
     );
   }
 
   onInit(): void {
+    this.stops.push(
+      whenReconnected(this.deps.isConnected, () => this.offline && this.retry()),
+      // An order held in memory goes with the session it was loaded in.
+      reaction(sessionToken, () => this.showOrder(null, null)),
+    );
     void this._loadDetails();
+  }
+
+  onClose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  /** The time of the order on show while there is no connection, for the screen's offline line. */
+  get offlineAsOf(): Date | null {
+    return this.offline ? this.asOf : null;
   }
 
   retry(): void {
@@ -60,14 +98,44 @@ export class OrderDetailsController implements Controller {
   }
 
   async _loadDetails(): Promise<void> {
+    const offline = this.deps.offline(this.orderId);
     const end = await this.loadingController.runLoad(async (apply) => {
-      await this._initPreInfo();
-      const reply = await this.deps.getOrderDetailData(this.orderId);
-      apply(() => (this.orderDetail = reply.data));
+      let reply: OrderDetailData;
+      try {
+        await this._initPreInfo();
+        reply = await this.deps.getOrderDetailData(this.orderId);
+      } catch (error) {
+        await this.showFailed(apply, error, offline);
+        throw error;
+      }
+      const loadedAt = this.deps.now();
+      apply(() => this.showOrder(reply.data, loadedAt));
+      if (reply.data) offline.keep(reply.data.toJson(), loadedAt);
     });
-    if (end.kind !== 'failed') return;
-    this.deps.toast(String(end.error));
-    runInAction(() => (this.orderDetail = null));
+    if (end.kind === 'failed') this.deps.toast(String(end.error));
+  }
+
+  /** No order; without a connection, the order as it was last loaded, if it was kept (the loading view stays until then). */
+  private async showFailed(apply: Apply, error: unknown, offline: OfflineLoad): Promise<void> {
+    const withoutConnection = failureWordOf(error) === 'internet' || !this.deps.isConnected();
+    apply(() => this.showOrder(null, null, withoutConnection));
+    if (!withoutConnection) return;
+    const copy = await offline.copy();
+    if (!copy) return;
+    let order: OrderDetail;
+    try {
+      order = OrderDetail.fromJson(copy.json);
+    } catch (decoding) {
+      Logger.logError(describeFailure(decoding));
+      return;
+    }
+    apply(() => this.showOrder(order, copy.savedAt, true));
+  }
+
+  private showOrder(order: OrderDetail | null, asOf: Date | null, offline = false): void {
+    this.orderDetail = order;
+    this.asOf = asOf;
+    this.offline = offline;
   }
 
   async _initPreInfo(): Promise<void> {

@@ -10,6 +10,7 @@ import { GuestModeScaffoldBuilder } from '../../../core/presentation/widgets/gue
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
 import { AccountController } from '../../account/account_controller';
 import { HeaderBackButton } from '../../widget/header_back_button';
+import { OfflineLine } from '../../widget/offline_line';
 import { OrdersScreenController } from '../controllers/order_controller';
 import { OrdersExport, type ExportKind } from '../controllers/orders_export';
 import { usePullToRefresh } from '../widgets/pull_to_refresh';
@@ -139,6 +140,7 @@ export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { 
               </button>
               <ShareMenu exporter={exporter} />
             </header>
+            <OfflineLine asOf={controller.offlineAsOf} />
             {controller.orders.length === 0 ? (
               <NoOrders />
             ) : (

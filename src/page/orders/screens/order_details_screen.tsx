@@ -7,11 +7,12 @@ import { Config } from '../../../config';
 import { useScreenController } from '../../../core/presentation/screen_controller';
 import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
-import { PrintDetailsButton } from '../../../core/utils/printing_utils/print_details_button';
+import { PrintDetailsButton } from '../../widget/print_details_button';
 import type { OrderDetail } from '../../../model/order/order_detail_data';
 import { copyCode } from '../../../utils/copy_code';
 import { AccountController } from '../../account/account_controller';
 import { BalanceWidget } from '../../widget/balance_widget';
+import { OfflineLine } from '../../widget/offline_line';
 import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { orderDetailItems, subtotalText, totalText, type DetailItem } from '../controllers/order_detail_rows';
@@ -144,7 +145,10 @@ const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
           </div>
         )}
       </div>
-      <div className="details-body">{content}</div>
+      <div className="details-body">
+        <OfflineLine asOf={controller.offlineAsOf} />
+        {content}
+      </div>
     </div>
   );
 });
