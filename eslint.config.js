@@ -6,12 +6,14 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow one way: platform <- core <- model <- api/domain (and the connectivity monitor)
-// <- shared feature helpers (utils, page/widget) <- features <- app wiring and main.
+// <- shared feature helpers (utils) <- documents and printing <- features (page/widget is their
+// shared shelf) <- app wiring and main.
 // Each zone lists what it must not import; `config` is open to every layer.
 const src = (path) => `./src/${path}`;
 const wiring = [src('main.tsx'), src('app_wiring.tsx')];
 const features = [src('page')];
-const shared = [src('utils'), ...features];
+const documents = [src('documents')];
+const shared = [src('utils'), ...documents, ...features];
 const gateways = [src('api'), src('domain'), src('connectivity')];
 // Features are the folders of src/page/ (new ones included); page/widget is their shared shelf.
 const featureFolders = readdirSync(new URL('./src/page', import.meta.url), { withFileTypes: true })
@@ -32,23 +34,23 @@ const sharedFeatureModules = [
   './home/home_controller.ts',
   './notification/notification_controller.ts',
 ];
-const entriesOf = (dir) => readdirSync(new URL(`./src/${dir}`, import.meta.url), { withFileTypes: true });
-const isDocumentBuilder = (name) => name.startsWith('pdf_');
-const documentBuilders = entriesOf('api').filter((entry) => isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
-const requestFunctions = entriesOf('api').filter((entry) => !isDocumentBuilder(entry.name)).map((entry) => src(`api/${entry.name}`));
 const zones = [
   { target: src('platform'), from: [src('core'), src('model'), src('package'), ...gateways, ...shared, ...wiring] },
   // Our own controls (src/package) are built on the core, never the other way round.
   { target: src('core'), from: [src('model'), src('package'), ...gateways, ...shared, ...wiring] },
-  // The document builders sit in api, where their name places them, but lay out the export's
-  // columns and the printed invoice: they rank with the shared helpers.
-  { target: documentBuilders, from: [...features, ...wiring] },
   { target: src('package'), from: [src('model'), ...gateways, ...shared, ...wiring] },
   { target: src('model'), from: [...gateways, ...shared, ...wiring] },
-  { target: requestFunctions, from: [src('connectivity'), ...shared, ...wiring] },
+  { target: src('api'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('domain'), from: [src('connectivity'), ...shared, ...wiring] },
   { target: src('connectivity'), from: [src('api'), src('domain'), ...shared, ...wiring] },
-  { target: src('utils'), from: [...features, ...wiring] },
+  { target: src('utils'), from: [...documents, ...features, ...wiring] },
+  // Documents and printing (the exports' rows, the writers, receipts and the printer's service)
+  // build on the records, api, core and utils; the features import them, they import no feature.
+  {
+    target: src('documents'),
+    from: [...features, ...wiring],
+    message: 'Documents and printing serve the features and import none of them.',
+  },
   { target: src('page/widget'), from: [src('page'), ...wiring], except: ['./widget'] },
   ...featureFolders.map((name) => ({
     target: src(`page/${name}`),

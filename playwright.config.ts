@@ -8,8 +8,10 @@ export default defineConfig({
   outputDir: './e2e/.artifacts',
   fullyParallel: false,
   workers: process.env.CI ? 4 : 6,
-  // On CI a failed browser test runs once more; one that passes only then is reported as flaky.
+  // On CI a failed browser test runs once more; one that passes only then is reported as flaky,
+  // and a flaky test fails the run.
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],

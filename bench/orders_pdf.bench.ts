@@ -1,7 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { pdf } from '@react-pdf/renderer';
-import { renderPdfBytes, setPdfAssetBase } from '../src/api/pdf_api';
-import { ordersTableRows, PdfOrderApi } from '../src/api/pdf_order_api';
+import { orderRows } from '../src/documents/order_rows';
+import { ordersTableRows, PdfOrderApi } from '../src/documents/orders_pdf';
+import { renderPdfBytes, setPdfAssetBase } from '../src/documents/pdf_writer';
 import { alternate, benchOrders } from './export_orders';
 import type { Bench } from './types';
 
@@ -16,9 +17,10 @@ const TARGET_RATIO = 1.3;
 export const bench: Bench = async () => {
   setPdfAssetBase(fileURLToPath(new URL('../public/', import.meta.url)));
   const orders = benchOrders(ORDERS);
-  const table = PdfOrderApi.document(await ordersTableRows(orders, 'general'));
+  const table = PdfOrderApi.document(await ordersTableRows(orderRows(orders, 'general')));
   const raw = async () => (await pdf(table).toBlob()).arrayBuffer();
-  const ours = async () => renderPdfBytes(PdfOrderApi.document(await ordersTableRows(orders, 'general')));
+  const ours = async () =>
+    renderPdfBytes(PdfOrderApi.document(await ordersTableRows(orderRows(orders, 'general'))));
   await raw();
   const { ours: oursMs, baseline } = await alternate(ROUNDS, ours, raw);
   const ratio = oursMs / baseline;

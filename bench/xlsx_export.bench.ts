@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
-import { exportHeaders, orderWorkbookCells, ordersWorkbookBytes } from '../src/utils/pdf_helper';
-import { columnFormat, NUMBER_FORMAT, WorkbookTally } from '../src/utils/workbook_cells';
+import { orderRows } from '../src/documents/order_rows';
+import { ordersWorkbookBytes } from '../src/documents/orders_workbook';
+import { columnFormat, NUMBER_FORMAT, WorkbookTally } from '../src/documents/workbook_layout';
 import { alternate, benchOrders } from './export_orders';
 import type { Bench } from './types';
 
@@ -14,10 +15,10 @@ const TARGET_RATIO = 1.3;
  */
 export const bench: Bench = async () => {
   const orders = benchOrders(ORDERS);
-  const cells = orders.map((order) => orderWorkbookCells(order, 'general', 'customer'));
-  const headers = exportHeaders('customer');
-  const tally = new WorkbookTally(headers);
-  cells.forEach((row) => tally.add(row));
+  const { columns, rows } = orderRows(orders, 'general');
+  const cells = rows.map((row) => row.map(({ value }) => value));
+  const tally = new WorkbookTally(columns);
+  rows.forEach((row) => tally.add(row));
   const widths = tally.widths();
   const totals = tally.totals();
   const raw = async () => {
@@ -25,7 +26,7 @@ export const bench: Bench = async () => {
     const sheet = workbook.addWorksheet('Sheet1', {
       views: [{ state: 'frozen', xSplit: 0, ySplit: 1, topLeftCell: 'A2', rightToLeft: false }],
     });
-    headers.forEach((text, column) => {
+    columns.forEach(({ header: text }, column) => {
       const cell = sheet.getRow(1).getCell(column + 1);
       cell.value = text;
       cell.font = { size: 12 };
@@ -37,7 +38,7 @@ export const bench: Bench = async () => {
         if (value === null) return;
         const cell = sheetRow.getCell(column + 1);
         cell.value = value;
-        const format = columnFormat(column);
+        const format = columnFormat(columns[column]!.kind);
         if (format !== undefined) cell.numFmt = format;
       });
     });
@@ -53,7 +54,7 @@ export const bench: Bench = async () => {
     widths.forEach((width, column) => (sheet.getColumn(column + 1).width = width));
     return workbook.xlsx.writeBuffer();
   };
-  const ours = () => ordersWorkbookBytes(orders, 'general', 'customer', { rightToLeft: false });
+  const ours = () => ordersWorkbookBytes(orderRows(orders, 'general'), { rightToLeft: false });
   await raw();
   await ours();
   const { ours: oursMs, baseline } = await alternate(ROUNDS, ours, raw);

@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectAccessible, uncheckedContrast } from './support/a11y';
 import { PAYING_CARD, submitCard } from './support/card_payment';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
 /**
  * Every screen and view of the app, reached the way a person reaches it, audited by axe in
@@ -25,7 +26,6 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 
 /** One walk through the app in one language. */
@@ -41,7 +41,7 @@ class Walk {
   }
 
   screen(name: string): Locator {
-    return this.page.locator(shown(name));
+    return shown(this.page, name);
   }
 
   /** Waits for the screen and audits the whole document as it then stands. */

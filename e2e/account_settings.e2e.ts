@@ -1,7 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 /** A 1 × 1 PNG: the backend tells pictures by their content. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64');
@@ -42,22 +42,22 @@ async function openSignedIn(app: AppDriver, page: Page, backend: Backend, email:
   const answer = await login(backend, email);
   const token = ((await answer.json()) as { data: { access_token: string } }).data.access_token;
   await app.open({ TOKEN: token, ROLE: role, Language: 'en', ISINTROVISITED: true });
-  await expect(page.locator(shown('SplashPage'))).toBeVisible();
+  await expect(shown(page, 'SplashPage')).toBeVisible();
   await app.skipSplash();
-  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 }
 
 async function openTab(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Account settings', exact: true }).click();
-  const screen = page.locator(shown('AccountSettingsPage'));
+  const screen = shown(page, 'AccountSettingsPage');
   await expect(screen.getByLabel('First name')).toBeVisible();
   return screen;
 }
 
 async function openFromMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.locator(shown('MenuPage')).getByRole('button', { name: 'Account settings' }).click();
-  const screen = page.locator(shown('AccountSettingsPage1'));
+  await shown(page, 'MenuPage').getByRole('button', { name: 'Account settings' }).click();
+  const screen = shown(page, 'AccountSettingsPage1');
   await expect(screen.getByLabel('First name')).toBeVisible();
   return screen;
 }
@@ -112,7 +112,7 @@ test.describe('account settings', () => {
     const chooser = page.waitForEvent('filechooser');
     await tab.getByRole('button', { name: 'Camera' }).click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-    const cropper = page.locator(shown('ImageCropperPage'));
+    const cropper = shown(page, 'ImageCropperPage');
     await cropper.getByRole('button', { name: 'Cancel' }).click();
     await expect(cropper).toHaveCount(0);
 
@@ -134,7 +134,7 @@ test.describe('account settings', () => {
     await registerCustomer(backend, 'maya.delete@example.com');
     await openSignedIn(app, page, backend, 'maya.delete@example.com', 'general');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.locator(shown('MenuPage')).getByRole('button', { name: 'Delete account' }).click();
+    await shown(page, 'MenuPage').getByRole('button', { name: 'Delete account' }).click();
 
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Your account will no longer be available');
@@ -143,12 +143,12 @@ test.describe('account settings', () => {
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Failed', { exact: true })).toBeVisible();
     await expect(dialog).toBeVisible();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 
     await dialog.getByRole('button', { name: 'Yes' }).click();
 
     await expect(page.getByText('Account deleted')).toBeVisible();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(dialog).toHaveCount(0);
     expect(await app.prefs()).toEqual({});

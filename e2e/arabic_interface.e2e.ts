@@ -3,6 +3,7 @@ import { SEED_ACCOUNTS } from '../server/db/seed_accounts';
 import { JAWAKER_PLAYERS, PUBG_PLAYERS } from '../server/services/players';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
 import { textOf } from './support/purchase';
+import { shown } from './support/screens';
 import { DEMO_PASSWORD } from './support/session';
 import { toast } from './support/toast';
 
@@ -41,8 +42,6 @@ function strayLatin(text: string): string[] {
   return [...new Set(rest.match(LATIN_WORD) ?? [])].filter((word) => !ALLOWED.has(word));
 }
 
-const shown = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const ar = (key: string): string => textOf(key, 'ar');
 const button = (within: Locator, key: string): Locator =>
   within.getByRole('button', { name: ar(key), exact: true });

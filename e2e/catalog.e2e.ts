@@ -2,6 +2,7 @@ import { sessionOf } from './support/session';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, readPrefs, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 import { toastWith } from './support/toast';
 
 type Table = Record<string, string>;
@@ -15,7 +16,6 @@ const text = (key: string, lang: 'en' | 'ar' = 'en'): string => {
   return value;
 };
 
-const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 const PASSWORD = 'Secret123!';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/.artifacts/catalog-${name}.png` });
 
@@ -321,7 +321,8 @@ test.describe('search', () => {
     await field.fill('PUBG');
     await page.clock.runFor(1000);
     await expect(search.locator('.product-row').first()).toContainText('PUBG');
-    await page.waitForTimeout(2000);
+    // The late answer has come back (the screen marks which search answered last).
+    await expect(search.locator('.search-screen')).toHaveAttribute('data-last-answer', 'Google');
     await expect(search.locator('.product-row').first()).toContainText('PUBG');
     await expect(search.locator('.product-row').filter({ hasText: 'Google' })).toHaveCount(0);
   });

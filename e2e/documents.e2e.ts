@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { readFileSync } from 'node:fs';
 import { expect, test, type AppDriver } from './support/fixtures';
+import { answerOrderList, listedOrders } from './support/orders';
 import { signInThroughForm } from './support/session';
 import { barControl, cards, openShellAs, shown, text } from './orders_app';
 
@@ -86,17 +87,9 @@ test.describe('exports of the listed orders', () => {
 
   test('a long PDF export is laid out off the screen thread, then opens', async ({ app, page, backend }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 600 }, (_, i) => ({
-      id: i + 1,
-      no: `ORD-${i + 1}`,
-      price: 25,
-      qty: 1,
-      status: 'completed',
-      product: { title: `بطاقة ${i + 1}`, customer_price: '25' },
-    }));
-    const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    await answerOrderList(
+      page,
+      listedOrders(600, (n) => ({ price: 25, qty: 1, product: { title: `بطاقة ${n}`, customer_price: '25' } })),
     );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');
@@ -120,17 +113,9 @@ test.describe('exports of the listed orders', () => {
 
   test('a long export shows its progress and the screen keeps working', async ({ app, page, backend }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 3000 }, (_, i) => ({
-      id: i + 1,
-      no: `ORD-${i + 1}`,
-      price: 25,
-      qty: 1,
-      status: 'completed',
-      product: { title: `Card ${i + 1}`, customer_price: '25' },
-    }));
-    const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    await answerOrderList(
+      page,
+      listedOrders(3000, (n) => ({ price: 25, qty: 1, product: { title: `Card ${n}`, customer_price: '25' } })),
     );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver } from './support/fixtures';
+import { expect, stopPageClock, test, type AppDriver } from './support/fixtures';
 import { settled } from './support/purchase';
+import { anywhere, shown } from './support/screens';
 
 type Table = Record<string, string>;
 const tables = {
@@ -15,14 +16,13 @@ const text = (language: Language, key: string): string => {
   return value;
 };
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 
 async function openSignIn(app: AppDriver, page: Page, language: Language): Promise<Locator> {
   await app.open({ ISINTROVISITED: true, Language: language });
-  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
-  const screen = page.locator(shown('SignInPage'));
+  const screen = shown(page, 'SignInPage');
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -46,7 +46,7 @@ test.describe('toasts', () => {
       await screen.getByRole('button', { name: text(language, 'skipForNow') }).click();
       // The shell settled: its screen in place, its tabs and bar built, so the exit window
       // counts from here and the toast has a bar to clear.
-      const shell = await settled(page.locator(shown('BottomContainerPage')));
+      const shell = await settled(shown(page, 'BottomContainerPage'));
       await expect(shell.locator('[data-tab-key]')).toHaveAttribute('data-tab-key', 'page1');
       await expect(shell.locator('nav.bottom-bar')).toBeVisible();
       await page.clock.runFor(2000);
@@ -112,22 +112,26 @@ test.describe('taps during a closing dialog or a screen change', () => {
   test('a double tap on "yes" in the logout dialog signs out and opens nothing on sign-in', async ({ app, page }) => {
     const screen = await openSignIn(app, page, 'en');
     await signIn(screen, 'en', 'customer@example.com');
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     await page.getByRole('button', { name: text('en', 'menu'), exact: true }).click();
-    await page.locator(shown('MenuPage')).getByRole('button', { name: text('en', 'logOut') }).click();
+    await shown(page, 'MenuPage').getByRole('button', { name: text('en', 'logOut') }).click();
     const yes = page.getByRole('alertdialog').getByRole('button', { name: text('en', 'yes') });
     await expect(yes).toBeVisible();
     const box = (await yes.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    // Both taps at the button's place, the second where the sign-in screen is appearing.
+    // The page's time stands still from here, so the dialog's closing lasts until the taps are in.
+    await stopPageClock(page);
+    // The taps at the button's place, the later ones once the dialog is gone and the sign-in
+    // screen is appearing there.
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(anywhere(page, 'SignInPage')).toBeAttached();
     await page.mouse.click(x, y);
-    await page.waitForTimeout(120);
     await page.mouse.click(x, y);
+    await page.clock.resume();
     // Every tap has been dispatched; once sign-in has settled, whatever they opened is there.
-    await settled(page.locator(shown('SignInPage')));
+    await settled(shown(page, 'SignInPage'));
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.locator('[data-route="ForgetPassword"]')).toHaveCount(0);
   });
@@ -147,10 +151,10 @@ test.describe('code fields', () => {
   test('in Arabic, the reset code reads left to right as it was typed', async ({ app, page }) => {
     const screen = await openSignIn(app, page, 'ar');
     await screen.getByRole('button', { name: text('ar', 'forgotYourPassword') }).click();
-    const recovery = page.locator(shown('ForgetPassword'));
+    const recovery = shown(page, 'ForgetPassword');
     await recovery.getByLabel(text('ar', 'email'), { exact: true }).fill('customer@example.com');
     await recovery.getByRole('button', { name: text('ar', 'submit') }).click();
-    const verification = page.locator(shown('VerificationPage'));
+    const verification = shown(page, 'VerificationPage');
     await expect(verification).toBeVisible();
     await verification.getByLabel(text('ar', 'verificationCode')).pressSequentially('12345');
     // Revealed digits fade to dots after a moment; the order shows in the cells' places.

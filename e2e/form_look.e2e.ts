@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
 import { settled } from './support/purchase';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 const AR = JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8')) as Record<string, string>;
 
@@ -11,7 +11,7 @@ const AR = JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8')
 async function openSignIn(app: AppDriver, page: Page, language: 'ar' | 'en'): Promise<Locator> {
   await app.open({ ISINTROVISITED: true, Language: language });
   await app.skipSplash();
-  const screen = page.locator(shown('SignInPage'));
+  const screen = shown(page, 'SignInPage');
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -92,7 +92,7 @@ test.describe('the look of the forms', () => {
   test('in Arabic every label sits at the right of its field, left-to-right fields included, and their text lines up with the others', async ({ app, page }) => {
     const signIn = await openSignIn(app, page, 'ar');
     await signIn.getByRole('button', { name: AR.signUp, exact: true }).click();
-    const screen = page.locator(shown('SignUpPage'));
+    const screen = shown(page, 'SignUpPage');
     const firstName = screen.getByLabel(AR.firstName!, { exact: true });
     await expect(firstName).toBeVisible();
 
@@ -135,7 +135,7 @@ test.describe('the look of the forms', () => {
   test('the e-mail on account settings is shown read-only, in a box that looks unlike the editable ones', async ({ app, page }) => {
     const screen = await openSignIn(app, page, 'ar');
     await signIn(screen, 'customer@example.com', AR_SIGN_IN);
-    const shell = page.locator(shown('BottomContainerPage'));
+    const shell = shown(page, 'BottomContainerPage');
     await shell.getByRole('button', { name: AR.accountSettings, exact: true }).click();
     const email = shell.getByLabel(AR.emailAddress!, { exact: true });
     await expect(email).toHaveValue('customer@example.com');
@@ -180,13 +180,13 @@ test.describe('the look of the forms', () => {
 
   test('the splash and sign-in show the same vector logo', async ({ app, page }) => {
     await app.open({ ISINTROVISITED: true, Language: 'ar' });
-    const splashLogo = page.locator(shown('SplashPage')).getByRole('img', { name: AR.appName, exact: true });
+    const splashLogo = shown(page, 'SplashPage').getByRole('img', { name: AR.appName, exact: true });
     await expect(splashLogo).toBeVisible();
     // The splash carries the drawing in the page itself, so it paints before any request.
     const splashSource = (await splashLogo.getAttribute('src')) ?? '';
     expect(splashSource).toMatch(/^data:image\/svg\+xml,/);
     await app.skipSplash();
-    const signInLogo = page.locator(shown('SignInPage')).getByRole('img', { name: AR.appName, exact: true });
+    const signInLogo = shown(page, 'SignInPage').getByRole('img', { name: AR.appName, exact: true });
     await expect(signInLogo).toBeVisible();
     const signInSource = (await signInLogo.getAttribute('src')) ?? '';
     expect(signInSource).toMatch(/\.svg$/);
@@ -242,7 +242,7 @@ test.describe('headers', () => {
     await expectHeadingWholeWhenScrolled(page, signIn);
 
     await signIn.getByRole('button', { name: AR.forgotYourPassword, exact: true }).click();
-    const forget = page.locator(shown('ForgetPassword'));
+    const forget = shown(page, 'ForgetPassword');
     await expect(forget).toBeVisible();
     await expectBackArrowAtLeft(forget);
     await expectHeadingWholeWhenScrolled(page, forget);
@@ -250,7 +250,7 @@ test.describe('headers', () => {
     await expect(page.locator('[data-route="ForgetPassword"]')).toHaveCount(0);
 
     await signIn.getByRole('button', { name: AR.signUp, exact: true }).click();
-    const signUp = page.locator(shown('SignUpPage'));
+    const signUp = shown(page, 'SignUpPage');
     await expect(signUp.getByLabel(AR.firstName!, { exact: true })).toBeVisible();
     await expectBackArrowAtLeft(signUp);
     await expectHeadingWholeWhenScrolled(page, signUp);
@@ -263,7 +263,7 @@ test.describe('back arrows', () => {
   test('in Arabic the menu\'s screens have their back arrow at the left, pointing left', async ({ app, page }) => {
     const screen = await openSignIn(app, page, 'ar');
     await signIn(screen, 'wholesaler@example.com', AR_SIGN_IN);
-    const shell = page.locator(shown('BottomContainerPage'));
+    const shell = shown(page, 'BottomContainerPage');
     await expect(shell).toBeVisible();
     for (const entry of ['faq', 'contactUs', 'termsAndConditions', 'wallet']) {
       await shell.getByRole('button', { name: AR.menu, exact: true }).click();

@@ -1,15 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 const SCRIPTED = '<p>Safe text</p><script>window.__ran=1</script><img src="x" onerror="window.__ran=2"><a href="javascript:window.__ran=3">link</a>';
 
 async function passSplash(app: AppDriver, page: Page, language: 'en' | 'ar') {
   await app.open({ ISINTROVISITED: true, Language: language });
-  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
-  return page.locator(shown('SignInPage'));
+  return shown(page, 'SignInPage');
 }
 
 async function signInThroughForm(app: AppDriver, page: Page, email: string, language: 'en' | 'ar' = 'en') {
@@ -17,13 +17,13 @@ async function signInThroughForm(app: AppDriver, page: Page, email: string, lang
   await signIn.locator('input').first().fill(email);
   await signIn.locator('input[type="password"]').fill(PASSWORD);
   await signIn.locator('button.form-submit').click();
-  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 }
 
 async function fromMenu(page: Page, menu: string, entry: string, route: string): Promise<Locator> {
   await page.getByRole('button', { name: menu, exact: true }).click();
-  await page.locator(shown('MenuPage')).getByRole('button', { name: entry }).click();
-  const screen = page.locator(shown(route));
+  await shown(page, 'MenuPage').getByRole('button', { name: entry }).click();
+  const screen = shown(page, route);
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -68,7 +68,7 @@ test.describe('FAQ and terms', () => {
     await expect(terms.locator('.terms-content h2')).toBeVisible();
     await page.screenshot({ path: 'e2e/.artifacts/terms-ar.png' });
     await terms.getByRole('button', { name: 'رجوع' }).click();
-    await expect(page.locator(shown('TermsAndConditions'))).toHaveCount(0);
+    await expect(shown(page, 'TermsAndConditions')).toHaveCount(0);
 
     await backend.post('/dev/faults', { method: 'GET', path: '/api/page/terms-and-conditions', status: 200, body: { data: { content: SCRIPTED } } });
     const scriptedTerms = await fromMenu(page, 'القائمة', 'الشروط والأحكام', 'TermsAndConditions');
@@ -125,7 +125,7 @@ test.describe('contact', () => {
 
     await contact.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('Message sent successfully')).toBeVisible();
-    await expect(page.locator(shown('ContactUsPage'))).toHaveCount(0);
+    await expect(shown(page, 'ContactUsPage')).toHaveCount(0);
   });
 
   test('links open only as their kind: phone, mail, social pages, messenger; WhatsApp shows the snack bar', async ({ app, page }) => {

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
-const intro = (page: Page) => page.locator(shown('IntroPage'));
+const intro = (page: Page) => shown(page, 'IntroPage');
 const title = (page: Page, text: string) => intro(page).getByRole('heading', { name: text, exact: true });
 
 /** "skip" in the left half and "next" in the right half of the screen. */
@@ -34,7 +34,7 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 /** The splash timer starts once the app is up; only then is the clock run past it. */
 async function passSplash(page: Page, app: AppDriver): Promise<void> {
-  await expect(page.locator(shown('SplashPage'))).toBeVisible();
+  await expect(shown(page, 'SplashPage')).toBeVisible();
   await app.skipSplash();
 }
 
@@ -70,14 +70,14 @@ test.describe('intro walkthrough in Arabic', () => {
     expect((await app.prefs()).ISINTROVISITED).toBeUndefined();
 
     await intro(page).getByRole('button', { name: 'التالي' }).click();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     expect((await app.prefs()).ISINTROVISITED).toBe('true');
     await page.goBack();
     await expect(title(page, 'استلم الكود')).toBeVisible();
 
     await page.reload();
     await passSplash(page, app);
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
   });
 });
 
@@ -103,7 +103,7 @@ test.describe('intro walkthrough in English', () => {
     await expect(title(page, 'Place your order')).toBeVisible();
 
     await intro(page).getByRole('button', { name: 'Skip' }).click();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     expect((await app.prefs()).ISINTROVISITED).toBeUndefined();
     await page.goBack();
     await expect(title(page, 'Place your order')).toBeVisible();
@@ -128,7 +128,7 @@ test.describe('intro walkthrough in English', () => {
       await expect(title(page, next)).toBeVisible();
     }
     await intro(page).getByRole('button', { name: 'Next' }).click();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     expect((await app.prefs()).ISINTROVISITED).toBe('true');
     await backend.reset();
   });

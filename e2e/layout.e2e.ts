@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { expect, stopPageClock, test, type AppDriver, type Backend } from './support/fixtures';
 import { layoutFindings, scrollToEnd, settledAnimations, sidewaysShiftsOnFocus } from './support/layout';
 import {
   LANGUAGES,
@@ -188,10 +188,6 @@ test.describe('nothing under the menu button, nothing off the screen, nothing si
 });
 
 /** Stops the page's clock (which runs ahead of this process's since the splash was skipped). */
-async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
-}
-
 /**
  * Slows every screen change down and stops the app's clock (and with it the fallback that
  * settles a screen change without its animation), so a tap surely lands while a screen moves.
@@ -200,7 +196,7 @@ async function slowScreenChanges(page: Page): Promise<() => Promise<void>> {
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Animation.enable');
   await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
-  await stopClock(page);
+  await stopPageClock(page);
   return async () => {
     await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
     await page.clock.resume();
@@ -366,7 +362,7 @@ test.describe('home slides', () => {
       const slide = home.locator('.swiper-slide-active');
       await expect(slide.locator('img.loaded')).toBeVisible();
       // The carousel moves on a timer: with the clock stopped, the slide stands still to be measured.
-      await stopClock(page);
+      await stopPageClock(page);
       await settledAnimations(page);
       const box = (await slide.boundingBox())!;
       const slider = (await home.locator('.dashboard-slider').boundingBox())!;

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, readPrefs, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 const CUSTOMER = 'customer@example.com';
 
@@ -11,14 +11,14 @@ const deviceTokenSent = (page: Page): Promise<Response> =>
 /** Signs in through the form and waits until the shell has registered this browser's token. */
 async function signInThroughForm(app: AppDriver, page: Page, email: string, language: 'en' | 'ar' = 'en') {
   await app.open({ ISINTROVISITED: true, Language: language });
-  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
-  const signIn = page.locator(shown('SignInPage'));
+  const signIn = shown(page, 'SignInPage');
   await signIn.locator('input').first().fill(email);
   await signIn.locator('input[type="password"]').fill(PASSWORD);
   const registered = deviceTokenSent(page);
   await signIn.locator('button.form-submit').click();
-  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
   expect((await registered).status()).toBe(200);
 }
 
@@ -78,7 +78,7 @@ test.describe('pushes and the notifications tab', () => {
     await signInThroughForm(app, page, CUSTOMER);
     expect((await readPrefs(page)).DEVICETOKEN).toMatch(/^web-/);
     await page.getByRole('button', { name: 'Notifications', exact: true }).click();
-    const tab = page.locator(shown('NotificationPage'));
+    const tab = shown(page, 'NotificationPage');
     await expect(tab.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     const items = tab.locator('.notification-item');
     await expect(items).toHaveCount(3);
@@ -109,17 +109,21 @@ test.describe('pushes and the notifications tab', () => {
 
   test('"category" refreshes nothing but the home data; "order" the wallet and the profile', async ({ app, page, backend }) => {
     await signInThroughForm(app, page, CUSTOMER);
+    await expect(shown(page, 'HomePage').locator('.category-tile').first()).toBeVisible();
     const seen = apiRequests(page);
+    // The home data loads the root, then the categories: the refresh has run once they are answered.
+    const homeRefreshed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/categories');
     await push(backend, { object: 'category' });
-    await page.waitForTimeout(500);
-    await expect(banner(page)).toHaveCount(0);
+    await homeRefreshed;
+    // A banner would be up by now, and leaves only after 8 seconds: counted once, not waited away.
+    expect(await banner(page).count()).toBe(0);
     expect(seen.filter((r) => /\/(notifications|wallets|account\/profile)$/.test(r))).toEqual([]);
 
     const wallet = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/wallets'));
     const profile = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/api/account/profile'));
     await push(backend, { object: 'order', message: 'Your order is ready' });
     await Promise.all([wallet, profile]);
-    await expect(banner(page)).toHaveCount(0);
+    expect(await banner(page).count()).toBe(0);
     expect(seen).not.toContain('GET /api/notifications');
   });
 
@@ -135,7 +139,7 @@ test.describe('pushes and the notifications tab', () => {
     await page.reload();
     await app.skipSplash();
     await expect(page.locator('.bottom-container')).toHaveAttribute('data-tab-key', 'page3');
-    await expect(page.locator(shown('NotificationPage')).locator('.notification-item').first()).toContainText('While away');
+    await expect(shown(page, 'NotificationPage').locator('.notification-item').first()).toContainText('While away');
     await expect.poll(async () => (await readPrefs(page)).ISNOTICOME).toBe('false');
   });
 
@@ -167,7 +171,7 @@ test.describe('pushes and the notifications tab', () => {
     await expect(page.locator('.bottom-container')).toHaveAttribute('data-tab-key', 'page3');
     await expect(banner(page)).toBeVisible();
     expect(await bannerBody(page)).toBe('Flash  sale ');
-    await expect(page.locator(shown('NotificationPage')).locator('.notification-item').first()).toContainText('Flash sale');
+    await expect(shown(page, 'NotificationPage').locator('.notification-item').first()).toContainText('Flash sale');
     // The address no longer carries it: a reload is an ordinary start.
     expect(new URL(page.url()).searchParams.has('push')).toBe(false);
   });
@@ -176,7 +180,7 @@ test.describe('pushes and the notifications tab', () => {
     await signInThroughForm(app, page, CUSTOMER, 'ar');
     await backend.post('/dev/faults', { method: 'GET', path: '/api/notifications', status: 200, body: { data: [] } });
     await page.getByRole('button', { name: 'الإشعارات', exact: true }).click();
-    const tab = page.locator(shown('NotificationPage'));
+    const tab = shown(page, 'NotificationPage');
     await expect(tab.getByRole('heading', { name: 'الإشعارات', exact: true })).toBeVisible();
     await expect(tab.getByText('لا توجد إشعارات!')).toBeVisible();
     await expect(tab.getByRole('button', { name: 'إعادة المحاولة' })).toHaveCount(0);

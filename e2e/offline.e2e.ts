@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 
 /** The designed no-internet view, with its animation drawn. */
@@ -14,9 +14,9 @@ async function expectNoInternetView(screen: Locator): Promise<Locator> {
 
 async function openSignIn(app: AppDriver, page: Page): Promise<Locator> {
   await app.open({ ISINTROVISITED: true, Language: 'en' });
-  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
-  const screen = page.locator(shown('SignInPage'));
+  const screen = shown(page, 'SignInPage');
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -27,7 +27,7 @@ async function signInThroughForm(app: AppDriver, page: Page, email: string): Pro
   await screen.getByLabel('Email', { exact: true }).fill(email);
   await screen.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await screen.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 }
 
 /** The offline views' code and artwork have arrived: the service worker controls the page. */
@@ -47,8 +47,8 @@ test.describe('without a connection', () => {
     await signInThroughForm(app, page, 'customer@example.com');
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
     await goOffline(context, page);
-    await page.locator(shown('MenuPage')).getByRole('button', { name: 'Account settings' }).click();
-    const screen = page.locator(shown('AccountSettingsPage1'));
+    await shown(page, 'MenuPage').getByRole('button', { name: 'Account settings' }).click();
+    const screen = shown(page, 'AccountSettingsPage1');
     const view = await expectNoInternetView(screen);
 
     // Still offline: "retry" keeps the designed view, never a blank page.
@@ -66,7 +66,7 @@ test.describe('without a connection', () => {
     await goOffline(context, page);
     await signIn.getByRole('button', { name: 'Skip for now' }).click();
     await page.getByRole('button', { name: 'Orders', exact: true }).click();
-    const view = page.locator(shown('MyOrdersScreen')).locator('.failure-view');
+    const view = shown(page, 'MyOrdersScreen').locator('.failure-view');
     await expect(view.getByText('Please login first')).toBeVisible();
     await expect(view.locator('[data-animation="assets/lottie/login.json"] svg')).toBeAttached();
     await context.setOffline(false);
@@ -76,7 +76,7 @@ test.describe('without a connection', () => {
     const signIn = await openSignIn(app, page);
     await goOffline(context, page);
     await signIn.getByRole('button', { name: /^sign up$/i }).click();
-    const screen = page.locator(shown('SignUpPage'));
+    const screen = shown(page, 'SignUpPage');
     const view = await expectNoInternetView(screen);
     await context.setOffline(false);
     await view.getByRole('button', { name: 'Retry' }).click();
@@ -89,7 +89,7 @@ test.describe('without a connection', () => {
     await page.reload();
     await expect(page.locator('[data-route="SplashPage"]')).toBeVisible();
     await app.skipSplash();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     await context.setOffline(false);
   });
 });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { answerOrderList, listedOrders, orderJson } from './support/orders';
+import { shownSelector } from './support/screens';
 import { signInThroughForm } from './support/session';
 import { toastWith } from './support/toast';
 import {
@@ -109,7 +111,10 @@ test.describe('my orders', () => {
     await sheet.locator('input[name="toDate"]').fill(daysFromNow(-2));
     await expect.poll(() => queries.length).toBe(before + 1);
     await sheet.locator('input[name="fromDate"]').fill(daysFromNow(-1));
-    await page.waitForTimeout(300);
+    // The sheet shows the new start: the change has been handled, and it sent nothing.
+    await expect(
+      sheet.getByRole('button', { name: `${text('fromDate')} ${daysFromNow(-1)}`, exact: true }),
+    ).toBeVisible();
     expect(queries.length).toBe(before + 1);
     await sheet.getByRole('button', { name: text('search') }).click();
     await expect(sheet).toBeHidden();
@@ -174,9 +179,7 @@ test.describe('my orders', () => {
       status: 200,
       times: 2,
       body: {
-        data: [
-          { id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } },
-        ],
+        data: [orderJson({ id: null, no: 'ORD-X', price: 10, qty: 1, status: 'pending', product: { title: 'Mystery box' } })],
       },
     });
     await screen.getByRole('button', { name: text('filter') }).click();
@@ -195,19 +198,9 @@ test.describe('my orders', () => {
     backend,
   }) => {
     await openShellAs(page, app, backend, 'customer@example.com');
-    const orders = Array.from({ length: 10_000 }, (_, i) => ({
-      id: i + 1,
-      no: `ORD-${i + 1}`,
-      price: 25,
-      qty: 1,
-      status: 'completed',
-      created_at: '2024-03-05T12:07:00Z',
-      product: { title: `Card ${i + 1}` },
-    }));
-    // Too big for the fault interface: the answer is served to the page directly.
-    const body = JSON.stringify({ data: orders });
-    await page.route('**/api/orders?*', (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    await answerOrderList(
+      page,
+      listedOrders(10_000, (n) => ({ price: 25, qty: 1, product: { title: `Card ${n}` } })),
     );
     await barControl(page, 'orders').click();
     await expect(cards(page).first()).toContainText('ORD-1');
@@ -336,7 +329,7 @@ test.describe('names of the controls', () => {
       await openShellAs(page, app, backend, 'wholesaler@example.com', language);
       await barControl(page, 'orders', language).click();
       await expect(cards(page).first()).toBeVisible();
-      await check('[data-route="MyOrdersScreen"]:not([aria-hidden])');
+      await check(shownSelector('MyOrdersScreen'));
       await shown(page, 'MyOrdersScreen')
         .getByRole('button', { name: text('filter', language) })
         .click();
@@ -348,7 +341,7 @@ test.describe('names of the controls', () => {
         .getByRole('button', { name: text('seeMore', language) })
         .click();
       await expect(shown(page, 'OrderDetailsScreen').locator('.details-list')).toBeVisible();
-      await check('[data-route="OrderDetailsScreen"]:not([aria-hidden])');
+      await check(shownSelector('OrderDetailsScreen'));
     });
   }
 });

@@ -2,6 +2,10 @@ import { sessionOf } from './support/session';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
+
+// The orders, printing and documents tests take the screen helper from here too.
+export { shown } from './support/screens';
 
 /** Shared steps of the orders, printing and documents browser tests. */
 const tables = {
@@ -15,7 +19,6 @@ export const text = (key: string, language: 'en' | 'ar' = 'en'): string => {
   return value;
 };
 
-export const shown = (page: Page, name: string) => page.locator(`[data-route="${name}"]:not([aria-hidden])`);
 export const PASSWORD = 'Secret123!';
 
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 /** A visitor who finished the intro, in English. */
 const VISITOR = { ISINTROVISITED: true, Language: 'en' } as const;
@@ -30,8 +30,8 @@ async function login(
 async function openRecovery(app: AppDriver, page: Page) {
   await app.open(VISITOR);
   await app.skipSplash();
-  await page.locator(shown('SignInPage')).getByRole('button', { name: 'Forgot your password?' }).click();
-  const screen = page.locator(shown('ForgetPassword'));
+  await shown(page, 'SignInPage').getByRole('button', { name: 'Forgot your password?' }).click();
+  const screen = shown(page, 'ForgetPassword');
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -42,7 +42,7 @@ async function requestCode(app: AppDriver, page: Page, backend: Backend, email: 
   await screen.getByLabel('Email', { exact: true }).fill(email);
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('If this e-mail address belongs to an account, we have e-mailed it a 6-digit code to reset the password.')).toBeVisible();
-  const verification = page.locator(shown('VerificationPage'));
+  const verification = shown(page, 'VerificationPage');
   await expect(verification).toBeVisible();
   await expect(verification).toContainText(`to your email: ${email}`);
   const code = (await mailedCodes(backend, email)).at(-1);
@@ -92,7 +92,7 @@ test.describe('password recovery and change', () => {
     await verification.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('The code is correct. Choose a new password.')).toBeVisible();
 
-    const reset = page.locator(shown('ResetPasswordPage'));
+    const reset = shown(page, 'ResetPasswordPage');
     await expect(reset).toBeVisible();
     await reset.getByLabel('New password').fill('Fresh1');
     await reset.getByLabel('Confirm password').fill('Fresh');
@@ -102,7 +102,7 @@ test.describe('password recovery and change', () => {
     await reset.getByRole('button', { name: 'Reset password' }).click();
     await expect(page.getByText('Your password has been reset. You can sign in now.')).toBeVisible();
 
-    const signIn = page.locator(shown('SignInPage'));
+    const signIn = shown(page, 'SignInPage');
     await expect(signIn).toBeVisible();
     // Nothing behind it: Back cannot lead into the recovery screens again.
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -111,7 +111,7 @@ test.describe('password recovery and change', () => {
     await signIn.getByLabel('Email', { exact: true }).fill(email);
     await signIn.getByLabel('Password', { exact: true }).fill('Fresh1');
     await signIn.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
   });
 
   test('a 1-character new password is sent and the backend decides', async ({ app, page, backend }) => {
@@ -119,11 +119,11 @@ test.describe('password recovery and change', () => {
     const { token } = await login(backend, email, PASSWORD);
     await app.open({ ...VISITOR, TOKEN: token!, ROLE: 'wholesaler' });
     await app.skipSplash();
-    const shell = page.locator(shown('BottomContainerPage'));
+    const shell = shown(page, 'BottomContainerPage');
     await shell.getByRole('button', { name: 'Account settings' }).click();
     await page.getByText(/^change password$/i).click();
 
-    const screen = page.locator(shown('ChangePasswordPage'));
+    const screen = shown(page, 'ChangePasswordPage');
     await expect(screen).toBeVisible();
     await screen.getByRole('button', { name: 'Update password' }).click();
     await expect(page.getByText('Please enter your password')).toBeVisible();

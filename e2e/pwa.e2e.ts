@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { shown } from './support/screens';
 
 type Table = Record<string, string>;
 const tables: Record<'ar' | 'en', Table> = {
   ar: JSON.parse(readFileSync('public/assets/translations/ar.json', 'utf8')) as Table,
   en: JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Table,
 };
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 
 interface WebManifest {
   name: string;
@@ -86,11 +86,11 @@ test.describe('installable web build', () => {
     // Sign in through the form, so session-bearing answers (sign-in, profile) pass the worker.
     const profile = page.waitForResponse((response) => response.url().endsWith('/api/account/profile'));
     await app.skipSplash();
-    const signIn = page.locator(shown('SignInPage'));
+    const signIn = shown(page, 'SignInPage');
     await signIn.getByLabel(tables.en.email!, { exact: true }).fill('customer@example.com');
     await signIn.getByLabel(tables.en.password!, { exact: true }).fill('Secret123!');
     await signIn.getByRole('button', { name: tables.en.signIn! }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     await profile;
 
     const cached = await cachedUrls(page);
@@ -116,22 +116,22 @@ test.describe('installable web build', () => {
       await app.open({ ISINTROVISITED: true, Language: language });
       await waitForServiceWorker(page);
       await app.skipSplash();
-      const signIn = page.locator(shown('SignInPage'));
+      const signIn = shown(page, 'SignInPage');
       await signIn.getByLabel(t.email!, { exact: true }).fill('customer@example.com');
       await signIn.getByLabel(t.password!, { exact: true }).fill('Secret123!');
       await signIn.getByRole('button', { name: t.signIn! }).click();
-      await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+      await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 
       await context.setOffline(true);
       await page.reload();
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await app.skipSplash();
-      await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+      await expect(shown(page, 'BottomContainerPage')).toBeVisible();
       await page
         .locator('nav.bottom-bar')
         .getByRole('button', { name: t.accountSettings!, exact: true })
         .click();
-      const failure = page.locator(shown('BottomContainerPage')).locator('.failure-view:visible');
+      const failure = shown(page, 'BottomContainerPage').locator('.failure-view:visible');
       await expect(failure).toContainText(t.internetError!);
       await expect(failure).toContainText(t.internetNotFound!);
       await expect(failure.locator('svg')).toBeVisible();

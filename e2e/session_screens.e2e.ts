@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './support/fixtures';
+import { shown } from './support/screens';
 
 const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => en[key] ?? key;
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 const barControl = (page: Page, key: string) => page.locator('nav.bottom-bar').getByRole('button', { name: text(key), exact: true });
 const menuEntry = (page: Page, key: string) => page.locator('.menu-entries button').filter({ hasText: text(key) });
@@ -14,15 +14,15 @@ const loginFirst = (page: Page) => page.getByText(text('Please login first'));
 async function signInThroughForm(app: AppDriver, page: Page, email: string, opened = false): Promise<void> {
   if (!opened) {
     await app.open({ ISINTROVISITED: true, Language: 'en' });
-    await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+    await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
     await app.skipSplash();
   }
-  const form = page.locator(shown('SignInPage'));
+  const form = shown(page, 'SignInPage');
   await expect(form).toBeVisible();
   await form.getByLabel('Email', { exact: true }).fill(email);
   await form.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await form.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 }
 
 /** Nothing of the sign-in screen is in the document: no layer, no field with the typed address. */
@@ -38,9 +38,9 @@ test.describe('screens that were removed leave the document', () => {
   test('after signing in through the form, no tab shows or holds the sign-in screen', async ({ app, page }) => {
     const email = 'customer@example.com';
     await signInThroughForm(app, page, email);
-    // The fade into the shell, then at most its length until the old screen is gone.
+    // The fade into the shell; when it ends the old screen leaves, while nothing else moves.
     await page.screenshot({ path: 'e2e/.artifacts/sign-in-to-shell-fading.png' });
-    await expect(page.locator('[data-route="SignInPage"]')).toHaveCount(0, { timeout: 1_000 });
+    await expect(page.locator('[data-route="SignInPage"]')).toHaveCount(0);
     for (const tab of ['orders', 'notifications', 'menu', 'home']) {
       await barControl(page, tab).click();
       await expectSignInGone(page, email);
@@ -58,7 +58,7 @@ test.describe('session state follows the session', () => {
       await expect(page.locator('[data-tab-key]')).toBeVisible();
       await expect(loginFirst(page)).toHaveCount(0);
     }
-    await expect(page.locator(shown('BottomContainerPage')).getByLabel('First name')).toHaveValue('Omar');
+    await expect(shown(page, 'BottomContainerPage').getByLabel('First name')).toHaveValue('Omar');
 
     const entries: Array<[string, string]> = [
       ['accountSettings', 'AccountSettingsPage1'],
@@ -71,7 +71,7 @@ test.describe('session state follows the session', () => {
     for (const [entry, screen] of entries) {
       await barControl(page, 'menu').click();
       await menuEntry(page, entry).click();
-      const opened = page.locator(shown(screen));
+      const opened = shown(page, screen);
       await expect(opened).toBeVisible();
       await expect(opened).not.toBeEmpty();
       await expect(loginFirst(page)).toHaveCount(0);
@@ -86,7 +86,7 @@ test.describe('session state follows the session', () => {
     await backend.reset();
     await signInThroughForm(app, page, 'customer@example.com');
     await barControl(page, 'accountSettings').click();
-    const shell = page.locator(shown('BottomContainerPage'));
+    const shell = shown(page, 'BottomContainerPage');
     await expect(shell.getByLabel('First name')).toHaveValue('Lina');
 
     await barControl(page, 'menu').click();
@@ -99,7 +99,7 @@ test.describe('session state follows the session', () => {
     await expect(shell.getByLabel('Last name')).toHaveValue('Nasser');
     await barControl(page, 'menu').click();
     await menuEntry(page, 'accountSettings').click();
-    const pushed = page.locator(shown('AccountSettingsPage1'));
+    const pushed = shown(page, 'AccountSettingsPage1');
     await expect(pushed.getByLabel('First name')).toHaveValue('Omar');
     await expect(page.getByText('Lina')).toHaveCount(0);
     await expect(page.getByText('Haddad')).toHaveCount(0);

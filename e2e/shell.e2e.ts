@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { sessionOf } from './support/session';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
 const en = JSON.parse(readFileSync('public/assets/translations/en.json', 'utf8')) as Record<string, string>;
 const text = (key: string): string => {
@@ -10,7 +11,6 @@ const text = (key: string): string => {
   return value;
 };
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 
 
 const bar = (page: Page) => page.locator('nav.bottom-bar');
@@ -18,7 +18,7 @@ const barControl = (page: Page, key: string) =>
   bar(page).getByRole('button', { name: text(key), exact: true });
 const menuEntries = (page: Page) => page.locator('.menu-entries button');
 const menuEntry = (page: Page, key: string) => menuEntries(page).filter({ hasText: text(key) });
-const tabState = (page: Page) => page.locator(shown('BottomContainerPage')).locator('[data-tab-key]');
+const tabState = (page: Page) => shown(page, 'BottomContainerPage').locator('[data-tab-key]');
 
 /** Browser Back is the device back button of the web build. */
 const pressBack = (page: Page) => page.evaluate(() => history.back());
@@ -43,15 +43,14 @@ async function openMenuAs(page: Page, app: AppDriver, backend: Backend, email: s
 async function openShellAsGuest(page: Page, app: AppDriver): Promise<void> {
   await app.open({ ISINTROVISITED: true, Language: 'en' });
   await app.skipSplash();
-  await page
-    .locator(shown('SignInPage'))
+  await shown(page, 'SignInPage')
     .getByRole('button', { name: text('skipForNow') })
     .click();
   await expect(tabState(page)).toHaveAttribute('data-tab-key', 'page1');
 }
 
 async function expectSignInAlone(page: Page): Promise<void> {
-  await expect(page.locator(shown('SignInPage'))).toBeVisible();
+  await expect(shown(page, 'SignInPage')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 }
 
@@ -100,14 +99,14 @@ test.describe('the back button in the shell', () => {
   }) => {
     await openMenuAs(page, app, backend, 'customer@example.com');
     await menuEntry(page, 'faq').click();
-    await expect(page.locator(shown('FAQPage'))).toBeVisible();
+    await expect(shown(page, 'FAQPage')).toBeVisible();
     await expect(bar(page)).toBeVisible();
     await pressBack(page);
-    await expect(page.locator(shown('MenuPage'))).toBeVisible();
+    await expect(shown(page, 'MenuPage')).toBeVisible();
     await pressBack(page);
     await expect(tabState(page)).toHaveAttribute('data-tab-key', 'page1');
     await expect(tabState(page)).toHaveAttribute('data-tab-index', '0');
-    await expect(page.locator(shown('HomePage'))).toBeVisible();
+    await expect(shown(page, 'HomePage')).toBeVisible();
     expect(page.url()).not.toContain(BEFORE_APP);
   });
 });
@@ -121,16 +120,16 @@ test.describe('tab selection', () => {
     await openMenuAs(page, app, backend, 'customer@example.com');
     await expect(barControl(page, 'menu')).toHaveAttribute('aria-current', 'page');
     await menuEntry(page, 'faq').click();
-    await expect(page.locator(shown('FAQPage'))).toBeVisible();
+    await expect(shown(page, 'FAQPage')).toBeVisible();
     await barControl(page, 'menu').click();
-    await expect(page.locator(shown('MenuPage'))).toBeVisible();
+    await expect(shown(page, 'MenuPage')).toBeVisible();
     await expect(page.locator('[data-route="FAQPage"]')).toHaveCount(0);
 
     await menuEntry(page, 'faq').click();
     await barControl(page, 'orders').click();
     await expect(tabState(page)).toHaveAttribute('data-tab-key', 'page2');
     await barControl(page, 'menu').click();
-    await expect(page.locator(shown('MenuPage'))).toBeVisible();
+    await expect(shown(page, 'MenuPage')).toBeVisible();
     await expect(page.locator('[data-route="FAQPage"]')).toHaveCount(0);
   });
 
@@ -142,7 +141,7 @@ test.describe('tab selection', () => {
     await openShellAs(page, app, backend, 'customer@example.com');
     await barControl(page, 'notifications').click();
     await expect(
-      page.locator(shown('NotificationPage')).getByRole('heading', { name: 'Notifications' }),
+      shown(page, 'NotificationPage').getByRole('heading', { name: 'Notifications' }),
     ).toBeVisible();
     await expect(barControl(page, 'notifications').locator('img')).toHaveCSS('opacity', '1');
     await expect(barControl(page, 'home').locator('img')).toHaveCSS('opacity', '0.5');
@@ -173,11 +172,11 @@ test.describe('the side menu', () => {
     const wallet = menuEntry(page, 'wallet');
     await wallet.click();
     await expect(wallet).toHaveClass(/highlighted/);
-    const walletPage = page.locator(shown('WalletPage'));
+    const walletPage = shown(page, 'WalletPage');
     await expect(walletPage).toBeVisible();
     await expect(bar(page)).toBeHidden();
     await walletPage.getByRole('button', { name: text('back') }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     await expect(page.locator('[data-route="WalletPage"]')).toHaveCount(0);
   });
 
@@ -199,7 +198,7 @@ test.describe('the side menu', () => {
       await expect(dialog).toContainText(text(message));
       await dialog.getByRole('button', { name: text('cancel') }).click();
       await expect(dialog).toHaveCount(0);
-      await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+      await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     }
     await menuEntry(page, 'wallet').click();
     await expect(dialog).toContainText(text('youMustLoginFirstForWallet'));

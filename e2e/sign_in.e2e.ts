@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const PASSWORD = 'Secret123!';
 /** What a visitor who finished the intro has stored before signing in. */
 const VISITOR = { ISINTROVISITED: true, Language: 'en' } as const;
@@ -9,9 +9,9 @@ const VISITOR = { ISINTROVISITED: true, Language: 'en' } as const;
 /** Runs the splash out once it shows, so its timer is set before the clock moves. */
 async function passSplash(app: AppDriver, page: Page) {
   // The first load of a busy machine may take a while.
-  await expect(page.locator(shown('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
-  const screen = page.locator(shown('SignInPage'));
+  const screen = shown(page, 'SignInPage');
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -22,7 +22,7 @@ async function openSignIn(app: AppDriver, page: Page, prefs: Record<string, stri
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  const screen = page.locator(shown('SignInPage'));
+  const screen = shown(page, 'SignInPage');
   await screen.getByLabel('Email', { exact: true }).fill(email);
   await screen.getByLabel('Password', { exact: true }).fill(password);
   await screen.getByRole('button', { name: 'Sign in' }).click();
@@ -48,7 +48,7 @@ test.describe('sign-in', () => {
   test('a customer lands in the shell on home', async ({ app, page }) => {
     await openSignIn(app, page);
     await signIn(page, 'customer@example.com', PASSWORD);
-    const shell = page.locator(shown('BottomContainerPage'));
+    const shell = shown(page, 'BottomContainerPage');
     await expect(shell).toBeVisible();
     await expect(shell.locator('[data-tab-index]')).toHaveAttribute('data-tab-index', '0');
     await expect(page.locator('[data-route="SignInPage"]')).toHaveCount(0);
@@ -69,7 +69,7 @@ test.describe('sign-in', () => {
     await openSignIn(app, page);
     await signIn(page, 'pending@example.com', PASSWORD);
     await expect(page.getByText('Please wait for admin approval')).toBeVisible();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     expect(Object.keys(await storedBySignIn(app)).sort()).toEqual([
       'CITY',
       'COUNTRY',
@@ -97,7 +97,7 @@ test.describe('sign-in', () => {
     await openSignIn(app, page);
     const codeRequested = page.waitForRequest((r) => r.url().endsWith('/api/two-factor-challenge'));
     await signIn(page, 'twofactor@example.com', PASSWORD);
-    const screen = page.locator(shown('TwoFactorPage'));
+    const screen = shown(page, 'TwoFactorPage');
     await expect(screen).toBeVisible();
     await expect(screen).toContainText('twofactor@example.com');
     // The code is asked for before anything is pressed.
@@ -114,7 +114,7 @@ test.describe('sign-in', () => {
 
     await code.fill(await lastMailedCode(backend, 'twofactor@example.com'));
     await screen.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     await expect(page.getByText('Verification successful.')).toBeVisible();
     expect((await storedBySignIn(app)).TOKEN).toBeTruthy();
   });
@@ -150,7 +150,7 @@ test.describe('sign-in', () => {
       ['sign up', 'SignUpPage'],
     ] as const) {
       await screen.getByRole('button', { name: link, exact: true }).click();
-      await expect(page.locator(shown(target))).toBeVisible();
+      await expect(shown(page, target)).toBeVisible();
       await page.goBack();
       await expect(screen).toBeVisible();
     }
@@ -159,7 +159,7 @@ test.describe('sign-in', () => {
   test('"skipForNow" enters the shell as a guest', async ({ app, page }) => {
     const screen = await openSignIn(app, page);
     await screen.getByRole('button', { name: 'Skip for now' }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     expect(await storedBySignIn(app)).not.toHaveProperty('TOKEN');
   });
 

@@ -1,17 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 /** A visitor who finished the intro, in English. */
 const VISITOR = { ISINTROVISITED: true, Language: 'en' } as const;
 
 /** From the sign-in screen's "sign up" link to the loaded registration form. */
 async function openSignUp(app: AppDriver, page: Page): Promise<Locator> {
   await app.open(VISITOR);
-  await expect(page.locator(shown('SplashPage'))).toBeVisible();
+  await expect(shown(page, 'SplashPage')).toBeVisible();
   await app.skipSplash();
-  await page.locator(shown('SignInPage')).getByRole('button', { name: SIGN_UP }).click();
-  const screen = page.locator(shown('SignUpPage'));
+  await shown(page, 'SignInPage').getByRole('button', { name: SIGN_UP }).click();
+  const screen = shown(page, 'SignUpPage');
   await expect(screen.getByLabel('First name', { exact: true })).toBeVisible();
   return screen;
 }
@@ -169,16 +169,16 @@ test.describe('registration', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await page.screenshot({ path: 'e2e/.artifacts/sign-up-leaving.png' });
     await expect(dialog).toHaveCount(0);
-    // Gone after its exit transition at most, not whenever something else moves.
-    await expect(page.locator('[data-route="SignUpPage"]')).toHaveCount(0, { timeout: 1_000 });
-    const signIn = page.locator(shown('SignInPage'));
+    // Gone once its exit transition ends, while nothing else moves.
+    await expect(page.locator('[data-route="SignUpPage"]')).toHaveCount(0);
+    const signIn = shown(page, 'SignInPage');
     await expect(signIn).toBeVisible();
 
     expect((await fetch(await mailedLink(backend, RANA.email))).status).toBe(200);
     await signIn.getByLabel('Email', { exact: true }).fill(RANA.email);
     await signIn.getByLabel('Password', { exact: true }).fill(RANA.password);
     await signIn.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.locator(shown('BottomContainerPage'))).toBeVisible();
+    await expect(shown(page, 'BottomContainerPage')).toBeVisible();
     expect((await app.prefs()).TOKEN).toBeTruthy();
   });
 

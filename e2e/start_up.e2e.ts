@@ -1,7 +1,6 @@
 import { expect, LIVE_SPLASH, test } from './support/fixtures';
+import { shown } from './support/screens';
 import { sessionOf } from './support/session';
-
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 
 test.describe('start-up decision', () => {
   test.beforeAll(async ({ backend }) => backend.reset());
@@ -9,14 +8,14 @@ test.describe('start-up decision', () => {
   test('an empty store opens the intro after 6 seconds, in Arabic, whatever the browser language', async ({ app, page }) => {
     await app.pauseClock();
     await app.open();
-    await expect(page.locator(shown('SplashPage'))).toBeVisible();
+    await expect(shown(page, 'SplashPage')).toBeVisible();
     await expect(page.locator(LIVE_SPLASH)).toBeAttached();
     await page.clock.runFor(5900);
-    await expect(page.locator(shown('SplashPage'))).toBeVisible();
+    await expect(shown(page, 'SplashPage')).toBeVisible();
     await expect(page.locator('[data-route="IntroPage"]')).toHaveCount(0);
     await page.clock.runFor(100);
     await page.clock.resume();
-    await expect(page.locator(shown('IntroPage'))).toBeVisible();
+    await expect(shown(page, 'IntroPage')).toBeVisible();
     await expect(page.locator('[data-route="SplashPage"]')).toHaveCount(0);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
@@ -34,7 +33,7 @@ test.describe('start-up decision', () => {
     test(name, async ({ app, page, backend }) => {
       await app.open(session ? { ...prefs, TOKEN: (await sessionOf(backend, 'customer@example.com')).token } : prefs);
       await app.skipSplash();
-      const screen = page.locator(shown(lands));
+      const screen = shown(page, lands);
       await expect(screen).toBeVisible();
       if (tab) {
         await expect(screen.locator('[data-tab-index]')).toHaveAttribute('data-tab-index', tab[0]);
@@ -46,7 +45,7 @@ test.describe('start-up decision', () => {
   test('a token the backend no longer knows opens the shell, whose first 401 signs out to sign-in alone', async ({ app, page }) => {
     await app.open({ TOKEN: 'ended-session', ISINTROVISITED: true });
     await app.skipSplash();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect((await app.prefs()).TOKEN).toBeUndefined();
   });
@@ -54,7 +53,7 @@ test.describe('start-up decision', () => {
   test('a stored "Language" = "en" shows the first screen in English', async ({ app, page }) => {
     await app.open({ Language: 'en' });
     await app.skipSplash();
-    await expect(page.locator(shown('IntroPage'))).toBeVisible();
+    await expect(shown(page, 'IntroPage')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type AppDriver, type Backend } from './support/fixtures';
+import { shown } from './support/screens';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 const OPTIONAL = { needUpdate: true, force: false, message: 'A new version is ready' };
@@ -20,7 +20,7 @@ async function customerToken(backend: Backend): Promise<string> {
 
 /** The splash timer starts once the app is up; only then is the clock run past it. */
 async function passSplash(page: Page, app: AppDriver): Promise<void> {
-  await expect(page.locator(shown('SplashPage'))).toBeVisible();
+  await expect(shown(page, 'SplashPage')).toBeVisible();
   await app.skipSplash();
 }
 
@@ -59,10 +59,10 @@ test.describe('update check at start', () => {
       test(`${name}: the start lands on ${lands}`, async ({ app, page, backend }) => {
         await backend.post('/dev/update', answer);
         await start(page, app, prefs === 'token' ? { TOKEN: await customerToken(backend) } : prefs);
-        await expect(page.locator(shown(lands))).toBeVisible();
+        await expect(shown(page, lands)).toBeVisible();
         if (buttons.length === 0) {
-          // Give the answer time to be handled before saying no dialog came.
-          await page.waitForTimeout(300);
+          // The app has handled the answer and asked for no dialog.
+          await expect(page.locator('html')).toHaveAttribute('data-update-check', 'none');
           await expect(dialog(page)).toHaveCount(0);
           return;
         }
@@ -79,13 +79,22 @@ test.describe('update check at start', () => {
     backend,
   }) => {
     await backend.post('/dev/update', OPTIONAL);
-    await backend.post('/dev/faults', { path: '/api/checkUpdate', delayMs: 1500 });
+    // The check is held on its way until the start has landed, however long that takes.
+    let letThrough = (): Promise<void> => Promise.reject(new Error('the check was not asked'));
+    const asked = new Promise<void>((resolve) =>
+      void page.route('**/api/checkUpdate?*', (route) => {
+        letThrough = () => route.continue();
+        resolve();
+      }),
+    );
     await app.open({ Language: 'en', ISINTROVISITED: true });
     await passSplash(page, app);
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
+    await asked;
     await expect(dialog(page)).toHaveCount(0);
-    await expect(dialog(page)).toBeVisible({ timeout: 5000 });
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await letThrough();
+    await expect(dialog(page)).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
   });
 });
 
@@ -106,7 +115,7 @@ test.describe('update dialog', () => {
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
 
     await page.reload();
     await passSplash(page, app);
@@ -126,7 +135,7 @@ test.describe('update dialog', () => {
     await page.goBack();
     await page.goBack();
     await expect(dialog(page)).toBeVisible();
-    await expect(page.locator(shown('SignInPage'))).toBeVisible();
+    await expect(shown(page, 'SignInPage')).toBeVisible();
 
     await dialog(page).getByRole('button', { name: 'Update' }).click();
     await expect

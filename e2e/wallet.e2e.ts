@@ -1,16 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { signInThroughForm } from './support/session';
 import { expect, test } from './support/fixtures';
+import { shown } from './support/screens';
 import { toastWith } from './support/toast';
 
-const shown = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
 const WHOLESALER = 'wholesaler@example.com';
 
 
 async function openWalletFromMenu(page: Page, labels = { menu: 'Menu', wallet: 'Wallet' }): Promise<Locator> {
   await page.getByRole('button', { name: labels.menu, exact: true }).click();
-  await page.locator(shown('MenuPage')).getByRole('button', { name: labels.wallet }).click();
-  const wallet = page.locator(shown('WalletPage'));
+  await shown(page, 'MenuPage').getByRole('button', { name: labels.wallet }).click();
+  const wallet = shown(page, 'WalletPage');
   await expect(wallet).toBeVisible();
   return wallet;
 }
@@ -116,11 +116,11 @@ test.describe('wallet', () => {
     // have before the role changed.
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'wholesaler'));
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    const entry = page.locator(shown('MenuPage')).getByRole('button', { name: 'Wallet' });
+    const entry = shown(page, 'MenuPage').getByRole('button', { name: 'Wallet' });
     await expect(entry).toBeVisible();
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.ROLE', 'general'));
     await entry.click();
-    const wallet = page.locator(shown('WalletPage'));
+    const wallet = shown(page, 'WalletPage');
     await expect(wallet.getByText('No history yet')).toBeVisible();
     await expect(wallet.getByRole('button', { name: 'Upload funds' })).toHaveCount(0);
     await expect(wallet.getByRole('heading', { name: 'Personal balance' })).toHaveCount(0);

@@ -49,7 +49,7 @@ import { installWebViewService } from './platform/web_view/web_view';
 import { installAccountStores } from './utils/account_store';
 import { installPreferenceStores } from './utils/prefs';
 import { installSavedPlayerStore } from './utils/saved_players';
-import { installReprintQueueStore } from './utils/printing/printing_service';
+import { installReprintQueueStore } from './documents/printing/printing_service';
 
 /** What the platform's web adapters need to know of this app; `main` creates the platform with it. */
 export const platformSettings = (): PlatformSettings => ({

@@ -144,6 +144,14 @@ function describePageError(error: Error): string {
   return where ? `${error.message} (${where.trim()})` : error.message;
 }
 
+/**
+ * Stops the page's clock once the app runs, half a second on from the page's own time (the
+ * test's clock may lag behind it), so no timer of the app fires until the test runs or resumes it.
+ */
+export async function stopPageClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+}
+
 export async function readPrefs(page: Page): Promise<Record<string, string>> {
   return page.evaluate((prefix) => {
     const out: Record<string, string> = {};

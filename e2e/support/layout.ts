@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { shownSelector } from './screens';
 
 /** What the layout checks found wrong on the screen on show; every list empty is a clean screen. */
 export interface LayoutFindings {
@@ -17,8 +18,8 @@ export interface LayoutFindings {
  * edges, only the boxes within the screen: the app's frame is the edge itself).
  */
 export function layoutFindings(page: Page, route: string): Promise<LayoutFindings> {
-  return page.evaluate((name) => {
-    const screen = document.querySelector(`[data-route="${name}"]:not([aria-hidden])`);
+  return page.evaluate(({ name, selector }) => {
+    const screen = document.querySelector(selector);
     if (!screen) throw new Error(`${name} is not on show`);
     const width = document.documentElement.clientWidth;
     const label = (element: Element) => {
@@ -66,7 +67,7 @@ export function layoutFindings(page: Page, route: string): Promise<LayoutFinding
     const page = document.scrollingElement;
     if (page && page.scrollWidth > page.clientWidth + 1) overflowing.push('the page');
     return { overflowing, offScreen, underMenu };
-  }, route);
+  }, { name: route, selector: shownSelector(route) });
 }
 
 /** Scrolls every scrolling box of the screen to its end, where its last controls come to rest. */

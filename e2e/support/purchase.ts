@@ -7,7 +7,11 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { SEED_CATEGORIES, type SeedCategory, type SeedProduct } from '../../server/db/seed_catalog';
 import { expect, type AppDriver, type Backend } from './fixtures';
+import { settled, shown } from './screens';
 import { DEMO_PASSWORD, sessionOf } from './session';
+
+// The purchase tests' files take the screen helpers from here too.
+export { anywhere, settled, shown } from './screens';
 
 export type Language = 'en' | 'ar';
 export const LANGUAGES: readonly Language[] = ['en', 'ar'];
@@ -24,14 +28,6 @@ export function textOf(key: string, language: Language = 'en'): string {
   if (value === undefined) throw new Error(`no ${language} text for "${key}"`);
   return value;
 }
-
-/** The screen of that route while it is the one on show. */
-export const shown = (page: Page, name: string): Locator =>
-  page.locator(`[data-route="${name}"]:not([aria-hidden])`);
-
-/** The same route wherever it is in the document, shown or not. */
-export const anywhere = (page: Page, ...names: string[]): Locator =>
-  page.locator(names.map((name) => `[data-route="${name}"]`).join(', '));
 
 export interface Shopper {
   email: string;
@@ -116,13 +112,6 @@ export async function openProductRow(
     await expect(row.locator('.player-name')).toContainText(purchase.player.name);
   }
   return row;
-}
-
-/** Waits until a screen has finished entering: a moving screen takes no taps. */
-export async function settled(screen: Locator): Promise<Locator> {
-  await expect(screen).toBeVisible();
-  await expect(screen).not.toHaveClass(/\b(enter|exit)-/);
-  return screen;
 }
 
 /** From home: the category, the product's row, "buyNow"; answers the checkout once its form shows. */

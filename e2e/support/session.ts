@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type AppDriver, type Backend } from './fixtures';
+import { shown } from './screens';
 
 /** The password of every demo account (the backend's DEMO_PASSWORD setting). */
 export const DEMO_PASSWORD = 'Secret123!';
@@ -16,16 +17,14 @@ export async function sessionOf(backend: Backend, email: string): Promise<{ toke
   return { token: reply.data.access_token, role: reply.data.user.role };
 }
 
-const shownRoute = (name: string) => `[data-route="${name}"]:not([aria-hidden])`;
-
 /** Signs in through the form, the way a person does, and waits for the shell. */
 export async function signInThroughForm(app: AppDriver, page: Page, email: string, language: 'en' | 'ar' = 'en'): Promise<void> {
   await app.open({ ISINTROVISITED: true, Language: language });
-  await expect(page.locator(shownRoute('SplashPage'))).toBeVisible({ timeout: 15_000 });
+  await expect(shown(page, 'SplashPage')).toBeVisible({ timeout: 15_000 });
   await app.skipSplash();
-  const signIn = page.locator(shownRoute('SignInPage'));
+  const signIn = shown(page, 'SignInPage');
   await signIn.locator('input').first().fill(email);
   await signIn.locator('input[type="password"]').fill(DEMO_PASSWORD);
   await signIn.locator('button.form-submit').click();
-  await expect(page.locator(shownRoute('BottomContainerPage'))).toBeVisible();
+  await expect(shown(page, 'BottomContainerPage')).toBeVisible();
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { orderJson, type OrderMembers } from '../test_support/order_json';
 import { DecodingError } from './base/json_readers';
 import { CartData, Cart, Countries as CartCountries, Product as CartProduct } from './cart_model/cart_data';
 import { CityData, City } from './city/city_data';
@@ -47,57 +48,35 @@ const orderProduct = {
   description: '<p>UC</p>',
 };
 const user = { id: 3, full_name: 'Sami Haddad', store: 'Sami Games' };
-const order = {
+/** The members the three order records share; each record adds its own. */
+const orderMembers: OrderMembers = {
   id: 11,
   no: 'ORD-11',
   product: orderProduct,
   price: 25.5,
   qty: '2',
-  phone: '599000111',
   coupon,
   categorized_discount_in_amount: 1.5,
-  created_at: '2024-03-05T12:07:00Z',
-  codes: [{ no: 'A1' }, { no: 'B2' }],
   payment_type: 'cod',
-  status: 'completed',
   cod_delivery_charge: '5',
-  wholesaler_profit: 4.25,
 };
-const orderDetailFull = {
-  id: 11,
-  no: 'ORD-11',
-  product: orderProduct,
-  price: 25.5,
-  qty: '2',
-  phone: '599000111',
-  coupon,
-  categorized_discount_in_amount: 1.5,
-  created_at: '2024-03-05T12:07:00Z',
+const order = orderJson({ ...orderMembers, wholesaler_profit: 4.25 });
+const orderDetailFull = orderJson({
+  ...orderMembers,
   pubg_player_id: '5123456789',
   pubg_player_name: 'NightHawk',
-  codes: order.codes,
-  payment_type: 'cod',
-  status: 'completed',
   user,
-  cod_delivery_charge: '5',
-};
-const placeData = {
+});
+const placeData = orderJson({
+  ...orderMembers,
   id: 12,
   object: 'order',
   no: '1012',
-  product: orderProduct,
   price: 25,
-  qty: '2',
-  phone: '599000111',
-  coupon,
   categorized_discount_in_amount: 0,
-  created_at: '2024-03-05T12:07:00Z',
   codes: [{ no: 'A1' }],
-  payment_type: 'cod',
-  status: 'completed',
   user,
-  cod_delivery_charge: '5',
-};
+});
 const searchL = {
   id: 7,
   slug: 'uc-60',

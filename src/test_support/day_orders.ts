@@ -1,4 +1,5 @@
 import { Order } from '../model/order/order_data';
+import { orderJson } from './order_json';
 
 let ids = 0;
 
@@ -8,23 +9,25 @@ export function wholesaleOrder(
   fields: Record<string, unknown> & { price: number; createdAt: string },
 ): Order {
   const { createdAt, ...rest } = fields;
-  return Order.fromJson({
-    id: ++ids,
-    no: `W-${ids}`,
-    product: {
-      id: product.id,
-      title: product.title,
-      customer_price: product.customer,
-      wholesaler_price: product.wholesale,
-    },
-    qty: 1,
-    categorized_discount_in_amount: 0,
-    created_at: createdAt,
-    payment_type: 'cod',
-    status: 'completed',
-    cod_delivery_charge: 0,
-    ...rest,
-  });
+  return Order.fromJson(
+    orderJson({
+      id: ++ids,
+      no: `W-${ids}`,
+      product: {
+        id: product.id,
+        title: product.title,
+        customer_price: product.customer,
+        wholesaler_price: product.wholesale,
+      },
+      qty: 1,
+      coupon: null,
+      created_at: createdAt,
+      codes: undefined,
+      payment_type: 'cod',
+      cod_delivery_charge: 0,
+      ...rest,
+    }),
+  );
 }
 
 export const PUBG = { id: 1, title: 'PUBG Mobile 60 UC', customer: '5.00', wholesale: '4.00' };

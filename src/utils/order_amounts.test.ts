@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { numberText } from '../model/base/number_text';
 import { OrderDetail } from '../model/order/order_detail_data';
 import { PlaceData } from '../model/order/place_order_data';
+import { orderJson } from '../test_support/order_json';
 import {
   chargedAmounts,
   countJustDiscount1,
@@ -21,7 +22,7 @@ describe('the amounts charged for an order', () => {
   it.each([
     [
       'a wholesaler pays the wholesale price less the categorized discount',
-      { product: CARD_25, qty: 2, categorized_discount_in_amount: 6, cod_delivery_charge: 0, price: 170 },
+      orderJson({ product: CARD_25, coupon: null, categorized_discount_in_amount: 6, cod_delivery_charge: 0, price: 170 }),
       'wholesaler',
       {
         unitPrice: '88.00',
@@ -35,20 +36,13 @@ describe('the amounts charged for an order', () => {
     ],
     [
       'a wholesaler with the coupon as well',
-      { product: CARD_10, qty: 2, coupon: SAVE10, categorized_discount_in_amount: 3, price: 60 },
+      orderJson({ product: CARD_10, coupon: SAVE10, categorized_discount_in_amount: 3, cod_delivery_charge: 0, price: 60 }),
       'wholesaler',
       { unitPrice: '35.00', subtotal: 70, couponDiscount: 7, specialDiscount: 3, total: 60 },
     ],
     [
       'a customer with the coupon, paying cash on delivery',
-      {
-        product: CARD_10,
-        qty: 2,
-        coupon: SAVE10,
-        categorized_discount_in_amount: 0,
-        cod_delivery_charge: 5,
-        price: 73.4,
-      },
+      orderJson({ product: CARD_10, coupon: SAVE10, cod_delivery_charge: 5, price: 73.4 }),
       'general',
       {
         unitPrice: '38.00',
@@ -61,13 +55,13 @@ describe('the amounts charged for an order', () => {
     ],
     [
       'without the total, the coupon takes its percentage',
-      { product: { customer_price: '10' }, qty: '3', coupon: { discount: '10' }, cod_delivery_charge: '5' },
+      orderJson({ product: { customer_price: '10' }, qty: 3, coupon: { discount: '10' }, price: undefined }),
       'general',
       { subtotal: 30, couponDiscount: 3, deliveryCharge: 5, total: 32 },
     ],
     [
       'a charge that is no number counts as none',
-      { product: { customer_price: '10' }, qty: '3', cod_delivery_charge: 'free' },
+      orderJson({ product: { customer_price: '10' }, qty: 3, coupon: null, cod_delivery_charge: 'free', price: undefined }),
       'general',
       { subtotal: 30, couponDiscount: 0, deliveryCharge: 0, total: 30 },
     ],
@@ -81,20 +75,17 @@ describe('the amounts charged for an order', () => {
   });
 
   it.each([
-    ['a price that is no number', { product: { customer_price: 'n/a' }, qty: '1' }],
-    ['a quantity that is no integer', { product: { customer_price: '10' }, qty: '2.5' }],
-    ['no product', { qty: '1', price: 10 }],
+    ['a price that is no number', orderJson({ product: { customer_price: 'n/a' }, qty: 1 })],
+    ['a quantity that is no integer', orderJson({ product: { customer_price: '10' }, qty: '2.5' })],
+    ['no product', orderJson({ product: undefined, qty: 1, price: 10 })],
   ])('are unavailable with %s', (_name, json) => {
     expect(chargedAmounts(PlaceData.fromJson(json), 'general')).toBeNull();
   });
 
   it('read a loaded order the same way', () => {
-    const detail = OrderDetail.fromJson({
-      product: CARD_25,
-      qty: '1',
-      categorized_discount_in_amount: 3,
-      price: 85,
-    });
+    const detail = OrderDetail.fromJson(
+      orderJson({ product: CARD_25, qty: 1, coupon: null, categorized_discount_in_amount: 3, cod_delivery_charge: 0, price: 85 }),
+    );
     expect(chargedAmounts(detail, 'wholesaler')).toMatchObject({
       subtotal: 88,
       specialDiscount: 3,
@@ -104,11 +95,8 @@ describe('the amounts charged for an order', () => {
 });
 
 describe('order-detail amounts', () => {
-  const detail = OrderDetail.fromJson({
-    product: { customer_price: '12.5', wholesaler_price: '10' },
-    qty: 2,
-    coupon: { code: 'SAVE10', discount: '10' },
-  });
+  // Two cards at 12.5 (10 wholesale) with SAVE10.
+  const detail = OrderDetail.fromJson(orderJson());
 
   it('uses the customer price for "general" and the wholesale price for every other role', () => {
     expect([countJustTotal1(detail, 'general'), countJustDiscount1(detail, 'general')]).toEqual([25, 2.5]);
@@ -123,9 +111,11 @@ describe('order-detail amounts', () => {
   });
 
   it('counts a missing or non-numeric price or quantity as 0', () => {
-    const bare = OrderDetail.fromJson({ product: { customer_price: 'n/a' }, coupon: { discount: 'ten' } });
+    const bare = OrderDetail.fromJson(
+      orderJson({ product: { customer_price: 'n/a' }, qty: undefined, coupon: { discount: 'ten' } }),
+    );
     expect([countJustTotal1(bare, 'general'), countJustDiscount1(bare, 'general')]).toEqual([0, 0]);
-    expect(countJustTotal1(OrderDetail.fromJson({ qty: '3' }), 'general')).toBe(0);
+    expect(countJustTotal1(OrderDetail.fromJson(orderJson({ product: undefined, qty: 3 })), 'general')).toBe(0);
   });
 });
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { orderInvoiceParams } from './printing/invoice_params';
-import { orderReceiptDetails, placeDataReceiptDetails } from './printing/receipt_details';
+import { orderInvoiceParams } from '../documents/printing/invoice_params';
+import { orderReceiptDetails, placeDataReceiptDetails } from '../documents/printing/receipt_details';
 import { OrderDetail } from '../model/order/order_detail_data';
 import { PlaceData } from '../model/order/place_order_data';
+import { orderJson } from '../test_support/order_json';
 import { orderRows } from '../page/confirmation/confirmation_model';
 import { orderDetailItems } from '../page/orders/controllers/order_detail_rows';
 import { phoneText } from './order_phone';
@@ -11,7 +12,7 @@ const place = { currencyName: 'ILS', country: 'Palestine', city: 'Ramallah', rol
 
 /** The phone as each screen and document shows it, for one order record. */
 function shownPhones(phone: string | null) {
-  const json = { product: { customer_price: '10' }, qty: '1', phone };
+  const json = orderJson({ phone });
   const detail = OrderDetail.fromJson(json);
   const placed = PlaceData.fromJson(json);
   const detailRow = orderDetailItems(detail, 'general', '₪').find(

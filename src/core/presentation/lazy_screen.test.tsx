@@ -3,6 +3,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pageOriginForTests } from '../../test_support/page_origin';
 import { initTranslations, translations } from '../localization/translations';
 import { loadAppFrame } from './app_frame_loader';
 import { LazyScreen, registerChunkFailureView } from './lazy_screen';
@@ -10,8 +11,12 @@ import { ChunkFailureNoInternetView } from './widgets/part_failure_view';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+// The failure views play their animation, fetched from the page's origin.
+pageOriginForTests();
 
 let root: Root | undefined;
+/** What the error boundaries caught, instead of React's report of it in the test output. */
+let caught: unknown[] = [];
 beforeAll(async () => {
   await initTranslations(async () => ({ internetError: 'No connection', retry: 'Retry', somethingWentWrong: 'Something went wrong' }));
   registerChunkFailureView(ChunkFailureNoInternetView);
@@ -22,11 +27,12 @@ beforeAll(async () => {
 afterEach(() => {
   act(() => root?.unmount());
   document.body.innerHTML = '';
+  caught = [];
 });
 
 async function render(node: React.ReactNode): Promise<void> {
   const container = document.body.appendChild(document.createElement('div'));
-  root = createRoot(container);
+  root = createRoot(container, { onCaughtError: (error) => void caught.push(error) });
   act(() => root!.render(<I18nextProvider i18n={translations}>{node}</I18nextProvider>));
   await settle();
 }
@@ -61,6 +67,7 @@ describe('a lazily loaded screen', () => {
     }
     await render(<LazyScreen load={() => Promise.resolve(() => <Part />)} />);
     expect(text()).toContain(shown);
+    expect(caught).toEqual([error]);
     fail = false;
     act(() => retryButton().click());
     await settle();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AWAITING_PAYMENT, orderJson } from '../../test_support/order_json';
 import { DecodingError } from '../base/json_readers';
 import { PlaceData, PlaceOrderData } from './place_order_data';
 
@@ -20,7 +21,7 @@ describe('PlaceData', () => {
 
   it('reads a temporary order and its buyer', () => {
     const reply = PlaceOrderData.fromJson({
-      data: { object: 'temp-order', no: 'T-9', user: { store: 'Sami Games' } },
+      data: orderJson({ ...AWAITING_PAYMENT, user: { store: 'Sami Games' } }),
       message: 'ok',
     });
     expect(reply.data?.object).toBe('temp-order');

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { initTranslations } from '../../core/localization/translations';
 import { setOverlayPresenter } from '../../core/presentation/overlays';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
+import { AWAITING_PAYMENT, orderJson } from '../../test_support/order_json';
 import { ScriptedServer, type Reply, type SeenRequest } from '../../test_support/scripted_server';
 import { installPreferenceStores, saveString } from '../../utils/prefs';
 import type { OrderPlayer } from '../../model/order/order_player';
@@ -28,6 +29,9 @@ beforeEach(async () => {
 });
 
 const json = (status: number, body: unknown): Reply => ({ status, body: JSON.stringify(body) });
+/** What placing an order answers: the order placed, or the card order that waits for its payment. */
+const PLACED_ORDER = orderJson({ object: 'order' });
+const TEMP_ORDER = orderJson(AWAITING_PAYMENT);
 const cartReply = (cart: Record<string, unknown>) =>
   json(200, { countries: [{ id: 172, phone: 970, name: 'Palestine', currency: 'ILS' }], cart: { id: 7, product: { id: 10, title: 'Card' }, ...cart } });
 const amounts = (data: Record<string, unknown>) => json(200, { message: 'ok', data });
@@ -191,8 +195,8 @@ describe('CheckOutPageModel', () => {
   });
 
   it.each([
-    ['a temporary order opens the payment', { object: 'temp-order', no: 'AB12' }, 'payment'],
-    ['any other order opens the confirmation', { object: 'order', no: 100001 }, 'confirmation'],
+    ['a temporary order opens the payment', TEMP_ORDER, 'payment'],
+    ['any other order opens the confirmation', PLACED_ORDER, 'confirmation'],
   ])('201: %s, after starting the refreshes', async (_name, order, screen) => {
     const { model, opened, exits } = await pageModel('wholesaler', { 'POST /api/orders': json(201, { message: 'ok', data: order }) });
     await model.placeOrder();
@@ -217,10 +221,10 @@ describe('CheckOutPageModel', () => {
   });
 
   describe('card payment readies its view on the tap, before the order is sent', () => {
-    const TEMP = json(201, { message: 'ok', data: { object: 'temp-order', no: 'AB12' } });
+    const TEMP = json(201, { message: 'ok', data: TEMP_ORDER });
     it.each([
       ['a temporary order gets the readied view', TEMP, ['payment'], 'handed on'],
-      ['an order placed at once closes it', json(201, { data: { object: 'order', no: 100001 } }), ['confirmation'], 'cancelled'],
+      ['an order placed at once closes it', json(201, { data: PLACED_ORDER }), ['confirmation'], 'cancelled'],
       ['a refusal closes it', json(422, { message: 'Out of stock' }), [], 'cancelled'],
       ['a 201 that is no order closes it', { status: 201, body: 'not json' } as Reply, [], 'cancelled'],
       ['no answer closes it', { drop: true } as Reply, [], 'cancelled'],
@@ -250,7 +254,7 @@ describe('CheckOutPageModel', () => {
     await saveString('ROLE', 'wholesaler');
     const controller = await loaded(
       { qty: 1, subtotal: 5, total: 5, discount: 0, pubg_player_id: '5123456789', pubg_player_name: 'NightHawk' },
-      { 'POST /api/orders': json(201, { data: { object: 'order', no: 100001 } }) },
+      { 'POST /api/orders': json(201, { data: PLACED_ORDER }) },
     );
     const spy = exitsSpy();
     const model = new CheckOutPageModel(controller, spy.exits);
@@ -261,7 +265,7 @@ describe('CheckOutPageModel', () => {
   });
 
   it('a second tap while the order is on its way sends nothing', async () => {
-    const { model, opened } = await pageModel('wholesaler', { 'POST /api/orders': json(201, { data: { object: 'order', no: 1 } }) });
+    const { model, opened } = await pageModel('wholesaler', { 'POST /api/orders': json(201, { data: PLACED_ORDER }) });
     await Promise.all([model.placeOrder(), model.placeOrder()]);
     expect(sent('POST', '/orders')).toHaveLength(1);
     expect(opened).toHaveLength(1);

@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { PlaceData } from '../../model/order/place_order_data';
+import { orderJson, type OrderMembers } from '../../test_support/order_json';
 import { amountRows, lineRows, orderRows, playerDetails, playerRows, screensToClose } from './confirmation_model';
 
-/** A placed order of "qty" items at a customer price of 10, with overrides. */
-const anOrder = (overrides: Record<string, unknown> = {}) =>
-  PlaceData.fromJson({ no: 100001, qty: '3', product: { title: 'Card', customer_price: '10', wholesaler_price: '8' }, ...overrides });
+/** A placed order of "qty" items at a customer price of 10, without a phone, coupon or total, with overrides. */
+const anOrder = (overrides: OrderMembers = {}) =>
+  PlaceData.fromJson(
+    orderJson({
+      object: 'order',
+      qty: 3,
+      product: { title: 'Card', customer_price: '10', wholesaler_price: '8' },
+      price: undefined,
+      phone: null,
+      coupon: null,
+      cod_delivery_charge: 0,
+      ...overrides,
+    }),
+  );
 
 const values = (rows: Array<{ labelKey: string; value: string }>) => Object.fromEntries(rows.map((r) => [r.labelKey, r.value]));
 

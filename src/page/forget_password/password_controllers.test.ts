@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendLoginData } from '../../api/api_call';
 import { initTranslations, setLocale } from '../../core/localization/translations';
@@ -203,11 +204,12 @@ describe('the recovery, end to end', () => {
 
   it('resends without the progress dialog and shows the message whatever the status', async () => {
     const known = new VerificationController(CUSTOMER, { openReset: () => {} });
-    await fault('/api/forgot-password', { delayMs: 100 });
-    const resent = known.resend();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(progressDialog.open).toBe(false);
-    await resent;
+    // Every change of the progress dialog while the code is resent.
+    const dialogChanges: boolean[] = [];
+    const stopWatching = reaction(() => progressDialog.open, (open) => dialogChanges.push(open));
+    await known.resend();
+    stopWatching();
+    expect(dialogChanges).toEqual([]);
     await new VerificationController('nobody@example.com', { openReset: () => {} }).resend();
     expect(toastTexts()).toEqual([CODE_SENT, CODE_SENT]);
     expect(await mailedCodes(CUSTOMER)).toHaveLength(1);

@@ -12,20 +12,32 @@ export class SearchController extends Loadable {
   results: SearchL[] = [];
   /** The query field's text now. */
   fieldText = '';
+  /** The text whose search came back last, applied or dropped as late. */
+  lastAnswered: string | undefined = undefined;
 
   constructor() {
     super();
-    makeObservable(this, { results: observable, fieldText: observable, setFieldText: action });
+    makeObservable<SearchController, 'answered'>(this, {
+      results: observable,
+      fieldText: observable,
+      lastAnswered: observable,
+      setFieldText: action,
+      answered: action,
+    });
   }
 
   setFieldText(text: string): void {
     this.fieldText = text;
   }
 
+  private answered(query: string): void {
+    this.lastAnswered = query;
+  }
+
   async getData(query: string): Promise<void> {
     await this.runLoad(
       async (apply) => {
-        const results = await getSearchData(query);
+        const results = await getSearchData(query).finally(() => this.answered(query));
         apply(() => (this.results = results));
       },
       { stillWanted: () => query === this.fieldText },

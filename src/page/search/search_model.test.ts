@@ -63,7 +63,8 @@ describe('the search screen', () => {
     model.setQuery('PUBG');
     clock.fire();
     await vi.waitFor(() => expect(model.content.kind).toBe('results'));
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    // The late answer to "Google" has come back too.
+    await vi.waitFor(() => expect(model.controller.lastAnswered).toBe('Google'), { timeout: 5000 });
     // The seed's PUBG products are 1 to 3; Google Play's are 10 to 12.
     expect(model.controller.results.map((p) => p.id)).toEqual([1, 2, 3]);
     expect(model.controller.loading).toBe(false);

@@ -80,7 +80,8 @@ export const SearchPage = observer(function SearchPage() {
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
 
   return (
-    <div className="catalog-screen search-screen">
+    // A late answer that is dropped changes nothing on screen: this tells that it came back.
+    <div className="catalog-screen search-screen" data-last-answer={controller.lastAnswered}>
       <CatalogHeader title={title} account={account} showsBalance={model.rows.showsSalesPrice} />
       <div className="search-field">
         <img src="assets/images/search.svg" alt="" />

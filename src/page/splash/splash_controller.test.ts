@@ -6,7 +6,7 @@ import { ScriptedServer, type Reply } from '../../test_support/scripted_server';
 import { installPreferenceStores, saveBoolean, saveString } from '../../utils/prefs';
 import { installInstalledApp } from '../../core/application_managers/installed_app';
 import { closesByOutsideTapOrBack, updateAlertButtons } from '../sign_in/update_app_alert_model';
-import { decideStart, startUpdateCheck } from './splash_controller';
+import { decideStart, startUpdateCheck, type UpdateCheckOutcome } from './splash_controller';
 
 const server = new ScriptedServer();
 beforeAll(async () => void (await server.start()));
@@ -37,11 +37,11 @@ describe('splash decision', () => {
 });
 
 describe('update check', () => {
-  async function shownFor(reply: Reply): Promise<CheckUpdateEntity[]> {
+  async function shownFor(reply: Reply): Promise<{ shown: CheckUpdateEntity[]; outcome: UpdateCheckOutcome }> {
     server.always(reply);
     const shown: CheckUpdateEntity[] = [];
-    await startUpdateCheck((entity) => shown.push(entity), new SettingsGateway(async () => '1.0.0'));
-    return shown;
+    const outcome = await startUpdateCheck((entity) => shown.push(entity), new SettingsGateway(async () => '1.0.0'));
+    return { shown, outcome };
   }
   const answer = (json: object, status = 200): Reply => ({ status, body: JSON.stringify(json) });
 
@@ -68,8 +68,10 @@ describe('update check', () => {
       message: '',
     },
   ])('$name → the dialog with $buttons', async ({ reply, buttons, closes, message }) => {
-    const [entity, ...more] = await shownFor(reply);
+    const { shown, outcome } = await shownFor(reply);
+    const [entity, ...more] = shown;
     expect(more).toEqual([]);
+    expect(outcome).toBe('update');
     expect(entity!.message).toBe(message);
     expect(updateAlertButtons(entity!)).toEqual(buttons);
     expect(closesByOutsideTapOrBack(entity!)).toBe(closes);
@@ -83,7 +85,7 @@ describe('update check', () => {
     { name: 'a JSON array', reply: { status: 200, body: '[true]' } },
     { name: 'a dropped connection', reply: { drop: true } },
   ])('$name → no dialog', async ({ reply }) => {
-    expect(await shownFor(reply)).toEqual([]);
+    expect(await shownFor(reply)).toEqual({ shown: [], outcome: 'none' });
   });
 
   it('asks with the installed app’s version and os 1; a version that cannot be read shows nothing', async () => {

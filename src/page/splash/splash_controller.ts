@@ -26,6 +26,9 @@ export async function decideStart(): Promise<StartDestination> {
   return introVisited ? { kind: 'signIn' } : { kind: 'intro' };
 }
 
+/** How an update check ended: a needed update handed to the dialog, or nothing to show. */
+export type UpdateCheckOutcome = 'update' | 'none';
+
 /**
  * Step 2 of the decision: asks whether this version may stay and hands a needed update to
  * `show`. Never throws; a failed or negative check shows nothing.
@@ -33,13 +36,17 @@ export async function decideStart(): Promise<StartDestination> {
 export async function startUpdateCheck(
   show: (entity: CheckUpdateEntity) => void,
   gateway: Pick<SettingsGateway, 'checkUpdate'> = installedSettingsGateway(),
-): Promise<void> {
+): Promise<UpdateCheckOutcome> {
   try {
     const response = await gateway.checkUpdate();
-    if (response.isSuccess && response.data?.needUpdate) show(response.data);
+    if (response.isSuccess && response.data?.needUpdate) {
+      show(response.data);
+      return 'update';
+    }
   } catch (error) {
     Logger.logError(describeFailure(error));
   }
+  return 'none';
 }
 
 /** The installed version comes from the app shell; without one, the version of this build. */

@@ -25,8 +25,11 @@ function routeFor(destination: StartDestination): AppRoute {
 
 /** After six seconds the splash decides where the start lands and replaces itself with it. */
 async function leaveSplash(services: SplashServices): Promise<void> {
-  // The update check runs beside the start: its dialog may appear over the next screen.
-  void startUpdateCheck((entity) => services.showUpdateAlert(entity));
+  // The update check runs beside the start: its dialog may appear over the next screen. A check
+  // that finds nothing to show changes nothing on screen; the document tells how it ended.
+  void startUpdateCheck((entity) => services.showUpdateAlert(entity)).then(
+    (outcome) => (document.documentElement.dataset['updateCheck'] = outcome),
+  );
   const destination = await decideStart();
   if (destination.kind === 'shell') void AppMode.ensureInitialized();
   // A notification that came while away decides the tab: the address the page was at gives way.

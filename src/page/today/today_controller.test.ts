@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { Receipt } from '../../utils/printing/reprint_queue';
+import type { DayFigures } from '../../documents/day/day_figures';
+import type { Receipt } from '../../documents/printing/reprint_queue';
 import { BaseResponse } from '../../core/data/base_response';
 import type { MyOrdersRequest } from '../../model/order/my_orders_request';
 import type { Order } from '../../model/order/order_data';
 import { dayOrders } from '../../test_support/day_orders';
-import type { DayFigures } from './day_figures';
 import { TodayController, type TodayServices } from './today_controller';
 
 const NOW = new Date(2024, 2, 5, 16, 45);

@@ -4,17 +4,18 @@ import { Loadable } from '../../core/data/loadable';
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { tr } from '../../core/localization/translations';
 import { Logger } from '../../core/utils/logger';
-import { PrintingService } from '../../utils/printing/printing_service';
-import type { Receipt } from '../../utils/printing/reprint_queue';
+import { dayFigures, placedOn, type DayFigures } from '../../documents/day/day_figures';
+import { dayReceipt, type Translate } from '../../documents/day/day_receipt';
+import { PrintingService } from '../../documents/printing/printing_service';
+import type { Receipt } from '../../documents/printing/reprint_queue';
 import { OrdersGateway } from '../../domain/gateways/orders_gateway';
 import type { BaseResponse } from '../../core/data/base_response';
 import { MyOrdersRequest } from '../../model/order/my_orders_request';
 import type { Order } from '../../model/order/order_data';
 import { formatDay } from '../../utils/day_format';
+import { showOnDocumentScreen } from '../../utils/document_screen';
 import { showToast } from '../../utils/feedback';
 import { getStringPrefs } from '../../utils/prefs';
-import { dayFigures, placedOn, type DayFigures } from './day_figures';
-import { dayReceipt, type Translate } from './day_receipt';
 
 /** What the day view needs from outside; tests pass their own. */
 export interface TodayServices {
@@ -37,8 +38,8 @@ const defaultServices: TodayServices = {
   now: () => new Date(),
   print: (receipt, fallback) => PrintingService.printImpl(receipt, fallback),
   openPdf: async (figures, day, currencyName) => {
-    const { DayPdf } = await import('./day_pdf');
-    await DayPdf.open(figures, day, currencyName);
+    const { DayPdf } = await import('../../documents/day/day_pdf');
+    await showOnDocumentScreen(await DayPdf.generate(figures, day, currencyName));
   },
   toast: (key) => void showToast(key),
   t: tr,

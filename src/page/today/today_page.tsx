@@ -6,12 +6,12 @@ import { useScreenController } from '../../core/presentation/screen_controller';
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
-import { ReprintControl } from '../../utils/printing/reprint_control';
+import type { DayLine } from '../../documents/day/day_figures';
+import { ReprintControl } from '../../documents/printing/reprint_control';
 import { handleDigitsView } from '../../utils/constant';
 import { AccountController } from '../account/account_controller';
 import { PageFrame } from '../widget/page_frame';
 import { RefreshableContent } from '../widget/refreshable_content';
-import type { DayLine } from './day_figures';
 import { TodayController } from './today_controller';
 import './today_page.css';
 

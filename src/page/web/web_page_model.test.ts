@@ -4,6 +4,7 @@ import { setOverlayPresenter } from '../../core/presentation/overlays';
 import { PlaceData } from '../../model/order/place_order_data';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
 import type { WebViewSession } from '../../platform/web_view/web_view';
+import { AWAITING_PAYMENT, orderJson } from '../../test_support/order_json';
 import { ScriptedServer, type Reply } from '../../test_support/scripted_server';
 import { installPreferenceStores } from '../../utils/prefs';
 import { ReloadBackoff } from './reload_backoff';
@@ -25,13 +26,13 @@ beforeEach(() => {
   setOverlayPresenter({ toast: async (text) => void toasts.push(text), dialog: async () => undefined });
 });
 
-const PAID = { message: 'paid', data: { id: 5, object: 'order', no: '100020', qty: 1, codes: [{ no: 'AAAA-1' }] } };
+const PAID = { message: 'paid', data: orderJson({ id: 5, object: 'order', no: '100020', qty: 1, codes: [{ no: 'AAAA-1' }] }) };
 
 function setUp(reply: Reply = { status: 200, body: JSON.stringify(PAID) }) {
   server.always(reply);
   const exits = { openConfirmation: vi.fn(), backToCheckout: vi.fn(), leave: vi.fn() };
   const session: WebViewSession = { reload: vi.fn(), setVisible: vi.fn(), showWindow: vi.fn(), close: vi.fn() };
-  const model = new WebPageModel(PlaceData.fromJson({ object: 'temp-order', no: 'AB12' }), exits);
+  const model = new WebPageModel(PlaceData.fromJson(orderJson(AWAITING_PAYMENT)), exits);
   model.attach(session);
   return { model, exits, session, events: model.viewEvents() };
 }

@@ -7,28 +7,38 @@ import { documentFiles, type SavedFile } from '../../platform/files/document_fil
 import { getStringPrefs } from '../../utils/prefs';
 import { tr } from '../../core/localization/translations';
 import { overlayPresenter } from '../../core/presentation/overlays';
-import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../utils/printing/invoice_params';
-import { CASH_RECEIPT } from '../../utils/printing/pos_printing_service';
-import { PrintingService } from '../../utils/printing/printing_service';
-import { ReprintControl } from '../../utils/printing/reprint_control';
-import { placeDataToReceiptDetails, toReceiptDetails, type ReceiptDetails } from '../../utils/printing/receipt_details';
+import { orderInvoiceParams, placeDataInvoiceParams, type InvoiceParams } from '../../documents/printing/invoice_params';
+import { CASH_RECEIPT } from '../../documents/printing/pos_printing_service';
+import { PrintingService } from '../../documents/printing/printing_service';
+import { ReprintControl } from '../../documents/printing/reprint_control';
+import { orderReceiptDetails, placeDataReceiptDetails, type ReceiptDetails, type ReceiptPlace } from '../../documents/printing/receipt_details';
 import './print_details_button.css';
 
 function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
 }
 
-/** Writes the invoice, at the unit price of the stored role; the PDF writer loads with the first one. */
-async function generateInvoice(params: (role: string) => InvoiceParams): Promise<SavedFile | null> {
-  const role = await getStringPrefs('ROLE');
-  const { PdfInvoiceApi } = await import('../../api/pdf_invoice_api');
-  return PdfInvoiceApi.generate(params(role));
+/** The stored currency, place and role, read when the button is tapped. */
+async function readPlace(): Promise<ReceiptPlace> {
+  const [currencyName, country, city, role] = await Promise.all([
+    getStringPrefs('CURENCYNAME'),
+    getStringPrefs('COUNTRY'),
+    getStringPrefs('CITY'),
+    getStringPrefs('ROLE'),
+  ]);
+  return { currencyName, country, city, role };
+}
+
+/** Writes the invoice, at the unit price of the buyer's role; the PDF writer loads with the first one. */
+async function generateInvoice(params: (role: string) => InvoiceParams, place: ReceiptPlace): Promise<SavedFile | null> {
+  const { PdfInvoiceApi } = await import('../../documents/invoice_pdf');
+  return PdfInvoiceApi.generate(params(place.role), place);
 }
 
 interface PrintDetailsButtonProps {
   /** The receipt's blocks; none prints the titles and footer alone. */
-  receiptDetails: (() => Promise<ReceiptDetails | null>) | null;
-  invoiceFile: () => Promise<SavedFile | null>;
+  receiptDetails: ((place: ReceiptPlace) => ReceiptDetails) | null;
+  invoiceFile: (place: ReceiptPlace) => Promise<SavedFile | null>;
   /** The order's number, naming the receipt in the reprint list. */
   orderNo: string;
   /** Takes the free width of its row. */
@@ -46,8 +56,9 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow
     return () => void (mounted.current = false);
   }, []);
 
-  const fallback = async () => {
-    const file = await invoiceFile();
+  /** Not a POS terminal: the invoice opens in the device's viewer. */
+  const fallback = async (place: ReceiptPlace) => {
+    const file = await invoiceFile(place);
     if (file === null) {
       toast('Cannot open ,because damaged file');
       return;
@@ -63,10 +74,11 @@ function PrintDetailsButtonView({ receiptDetails, invoiceFile, orderNo, fillsRow
     running.current = true;
     setBusy(true);
     try {
-      const details = receiptDetails ? await receiptDetails() : null;
+      const place = await readPlace();
+      const details = receiptDetails ? receiptDetails(place) : null;
       await PrintingService.printImpl(
         { kind: 'order', label: orderNo, heading: CASH_RECEIPT, details },
-        fallback,
+        () => fallback(place),
       );
     } catch (error) {
       toast(error instanceof Error ? error.message : String(error));
@@ -102,8 +114,8 @@ export const PrintDetailsButton = {
   fromOrder(order: OrderDetail | null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={order === null ? null : () => toReceiptDetails(order)}
-        invoiceFile={() => generateInvoice((role) => orderInvoiceParams(order, role))}
+        receiptDetails={order === null ? null : (place) => orderReceiptDetails(order, place)}
+        invoiceFile={(place) => generateInvoice((role) => orderInvoiceParams(order, role), place)}
         orderNo={order?.no ?? ''}
         fillsRow
       />
@@ -117,8 +129,8 @@ export const PrintDetailsButton = {
   fromPlaceData(data: PlaceData, playerDetails: string | null = null, player: OrderPlayer | null = null) {
     return (
       <PrintDetailsButtonView
-        receiptDetails={() => placeDataToReceiptDetails(data, playerDetails)}
-        invoiceFile={() => generateInvoice((role) => placeDataInvoiceParams(data, role, player))}
+        receiptDetails={(place) => placeDataReceiptDetails(data, playerDetails, place)}
+        invoiceFile={(place) => generateInvoice((role) => placeDataInvoiceParams(data, role, player), place)}
         orderNo={data.no ?? ''}
         fillsRow={false}
       />

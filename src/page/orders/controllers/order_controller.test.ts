@@ -10,11 +10,12 @@ import { keepCopy, readCopy } from '../../../utils/offline_copies';
 import { offlineLoad } from '../../../utils/offline_load';
 import { installPreferenceStores, saveString } from '../../../utils/prefs';
 import type { SignedInAccount } from '../../../utils/signed_in_account';
+import { orderJson } from '../../../test_support/order_json';
 import { datePickerBounds } from './day_format';
 import { OrdersScreenController } from './order_controller';
 import { EFilterPeriod, EOrderFilter } from './order_filters';
 
-const order = (id: number | null) => Order.fromJson({ id, no: `N-${id}` });
+const order = (id: number | null) => Order.fromJson(orderJson({ id, no: `N-${id}` }));
 
 // Without tables every key shows as written.
 beforeAll(() => initTranslations(async () => ({})));

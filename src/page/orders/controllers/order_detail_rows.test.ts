@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../../../model/order/order_detail_data';
+import { orderJson, type OrderMembers } from '../../../test_support/order_json';
 import { deliveryChargeText, orderDetailItems, type DetailItem } from './order_detail_rows';
 
-const anOrder = (over: Record<string, unknown> = {}) =>
-  OrderDetail.fromJson({
-    no: '100009',
-    product: { title: 'Card', customer_price: '12.5', wholesaler_price: '10', category: { type: 'code' } },
-    qty: '2',
-    phone: '599000111',
-    coupon: { code: 'SAVE10', discount: '10' },
-    categorized_discount_in_amount: 0,
-    codes: [{ no: 'A1' }, { no: 'B2' }],
-    payment_type: 'card',
-    cod_delivery_charge: '5',
-    price: 27.5,
-    ...over,
-  });
+const anOrder = (over: OrderMembers = {}) => OrderDetail.fromJson(orderJson(over));
 
 const rows = (items: DetailItem[]) =>
   Object.fromEntries(items.flatMap((item) => (item.kind === 'row' ? [[item.label, item.value]] : [])));

@@ -8,6 +8,7 @@ import { installAccountStores } from '../../../utils/account_store';
 import { keepCopy, readCopy } from '../../../utils/offline_copies';
 import { offlineLoad } from '../../../utils/offline_load';
 import { installPreferenceStores, saveString } from '../../../utils/prefs';
+import { orderJson } from '../../../test_support/order_json';
 import { OrderDetailsController, resendToast } from './order_details_controller';
 
 const A = { id: '1', token: 'token-a' };
@@ -41,7 +42,7 @@ beforeEach(async () => {
 describe('loading an order', () => {
   it('reads role and symbol, stores the id under "ORDERID", and holds the order', async () => {
     const { controller, saved } = controllerWith(async () =>
-      OrderDetailData.fromJson({ data: { id: 42, no: 'N' } }),
+      OrderDetailData.fromJson({ data: orderJson({ id: 42, no: 'N' }) }),
     );
     await controller._loadDetails();
     expect(controller.orderDetail?.no).toBe('N');

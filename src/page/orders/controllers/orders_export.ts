@@ -1,6 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import { Logger } from '../../../core/utils/logger';
+import type { ProgressListener } from '../../../documents/export_progress';
+import { XLSX_TYPE } from '../../../documents/file_names';
+import { orderRows, type OrderRows } from '../../../documents/order_rows';
+import { documentFiles, type FileOpenResult, type SavedFile } from '../../../platform/files/document_files';
+import { showOnDocumentScreen } from '../../../utils/document_screen';
 import { showToast } from '../../../utils/feedback';
+import { handOverFile } from '../../../utils/file_hand_over';
 import type { OrdersScreenController } from './order_controller';
 
 /** Rows written out of the total, while an export runs. */
@@ -12,53 +18,53 @@ export interface ExportProgress {
 /** Exports of more rows than this show their progress. */
 export const PROGRESS_THRESHOLD = 200;
 
+/** The spreadsheet is handed to the device this long after it is written. */
+const WORKBOOK_OPEN_DELAY_MS = 50;
+
 export type ExportKind = 'pdf' | 'excel';
 
-/** What an export does once its module has loaded; the app passes the real ones. */
-export interface ExportRunners {
-  pdf: (
-    controller: OrdersScreenController,
-    onProgress: (written: number, total: number) => void,
-  ) => Promise<void>;
-  excel: (
-    controller: OrdersScreenController,
-    onProgress: (written: number, total: number) => void,
-  ) => Promise<void>;
+/** What the exports need from outside; the app passes the real ones, tests their own. */
+export interface ExportServices {
+  /** The writers take the rows and give the written file; each loads on its first export. */
+  writePdf: (rows: OrderRows, onProgress: ProgressListener) => Promise<SavedFile>;
+  writeWorkbook: (rows: OrderRows, onProgress: ProgressListener) => Promise<SavedFile>;
+  /** The orders PDF is read on the document screen. */
+  showPdf: (file: SavedFile) => Promise<void>;
+  /** The workbook goes to the device's app for spreadsheets. */
+  openWorkbook: (file: SavedFile) => Promise<FileOpenResult>;
+  wait: (ms: number) => Promise<void>;
+  toast: (text: string) => void;
 }
 
-const defaultRunners: ExportRunners = {
-  async pdf(controller, onProgress) {
-    const [{ PdfOrderApi }, { PdfApi }] = await Promise.all([
-      import('../../../api/pdf_order_api'),
-      import('../../../api/pdf_api'),
-    ]);
-    const file = await PdfOrderApi.generate(controller.orders, { onProgress });
-    await PdfApi.openFile(file);
+const defaultServices: ExportServices = {
+  async writePdf(rows, onProgress) {
+    const { PdfOrderApi } = await import('../../../documents/orders_pdf');
+    return PdfOrderApi.generate(rows, onProgress);
   },
-  async excel(controller, onProgress) {
-    if (controller.role === 'general') {
-      const { createExcel2 } = await import('../../../utils/pdf_helper');
-      await createExcel2(controller, { onProgress });
-    } else {
-      const { createExcel1 } = await import('../../../utils/pdf_helper1');
-      await createExcel1(controller, { onProgress });
-    }
+  async writeWorkbook(rows, onProgress) {
+    const { OrdersWorkbook } = await import('../../../documents/orders_workbook');
+    return OrdersWorkbook.generate(rows, { onProgress });
   },
+  showPdf: showOnDocumentScreen,
+  openWorkbook: (file) => documentFiles().openFile(file.path, XLSX_TYPE),
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  toast: (text) => void showToast(text),
 };
 
 /** The share menu's two exports: one at a time, with progress for long lists. */
 export class OrdersExport {
   progress: ExportProgress | null = null;
   running: ExportKind | null = null;
+  private readonly services: ExportServices;
 
   constructor(
     private readonly controller: OrdersScreenController,
-    private readonly runners: ExportRunners = defaultRunners,
-    private readonly toast: (text: string) => void = (text) => void showToast(text),
+    services: Partial<ExportServices> = {},
   ) {
-    makeAutoObservable<OrdersExport, 'controller' | 'runners' | 'toast'>(
+    this.services = { ...defaultServices, ...services };
+    makeAutoObservable<OrdersExport, 'controller' | 'services'>(
       this,
-      { controller: false, runners: false, toast: false },
+      { controller: false, services: false },
       { autoBind: true },
     );
   }
@@ -69,18 +75,32 @@ export class OrdersExport {
 
   async run(kind: ExportKind): Promise<void> {
     if (this.running !== null) {
-      this.toast('Another task in progress , please wait :)');
+      this.services.toast('Another task in progress , please wait :)');
       return;
     }
     this.running = kind;
     try {
-      await this.runners[kind](this.controller, this.report);
+      // The role is read once: the columns and their prices follow it alike.
+      const rows = orderRows(this.controller.orders, this.controller.role);
+      if (kind === 'pdf') await this.exportPdf(rows);
+      else await this.exportWorkbook(rows);
     } catch (error) {
       Logger.logError(`Export failed: ${String(error)}`);
-      this.toast('exportFailed');
+      this.services.toast('exportFailed');
     } finally {
       this.finish();
     }
+  }
+
+  private async exportPdf(rows: OrderRows): Promise<void> {
+    await this.services.showPdf(await this.services.writePdf(rows, this.report));
+  }
+
+  /** Written, then opened a moment later; the toast tells how the opening went. */
+  private async exportWorkbook(rows: OrderRows): Promise<void> {
+    const file = await this.services.writeWorkbook(rows, this.report);
+    await this.services.wait(WORKBOOK_OPEN_DELAY_MS);
+    await handOverFile(() => this.services.openWorkbook(file), this.services.toast);
   }
 
   private finish(): void {

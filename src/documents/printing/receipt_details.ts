@@ -2,9 +2,8 @@ import { numberText } from '../../model/base/number_text';
 import type { OrderDetail } from '../../model/order/order_detail_data';
 import type { PlaceData } from '../../model/order/place_order_data';
 import type { Codes } from '../../model/codes/code';
-import { chargedAmounts, type ChargedOrder } from '../order_amounts';
-import { phoneText } from '../order_phone';
-import { getStringPrefs } from '../prefs';
+import { chargedAmounts, type ChargedOrder } from '../../utils/order_amounts';
+import { phoneText } from '../../utils/order_phone';
 import { isolate } from '../../core/localization/text_direction';
 import { currentLocale } from '../../core/localization/translations';
 
@@ -13,21 +12,12 @@ export type ReceiptDetails = Map<string, string | null>;
 
 const DEFAULT_STORE = 'Corvanta Store';
 
-interface ReceiptPlace {
-  currencyName: string;
-  country: string;
-  city: string;
-  role: string;
-}
-
-async function readPlace(): Promise<ReceiptPlace> {
-  const [currencyName, country, city, role] = await Promise.all([
-    getStringPrefs('CURENCYNAME'),
-    getStringPrefs('COUNTRY'),
-    getStringPrefs('CITY'),
-    getStringPrefs('ROLE'),
-  ]);
-  return { currencyName, country, city, role };
+/** What receipts and the invoice print of the session: the buyer's currency, place and role. */
+export interface ReceiptPlace {
+  readonly currencyName: string;
+  readonly country: string;
+  readonly city: string;
+  readonly role: string;
 }
 
 /**
@@ -53,7 +43,7 @@ function headLines(store: string, date: string, place: ReceiptPlace, title: stri
   return `${isolate(store)}\n\nDate:${date}\nAddress: ${isolate(place.country)}, ${isolate(place.city)}\n\n${isolate(title)}`;
 }
 
-/** The receipt of a loaded order. */
+/** The receipt of a loaded order (`OrderDetail.toReceiptDetails`). */
 export function orderReceiptDetails(order: OrderDetail, place: ReceiptPlace): ReceiptDetails {
   const details: ReceiptDetails = new Map();
   details.set(
@@ -66,11 +56,6 @@ export function orderReceiptDetails(order: OrderDetail, place: ReceiptPlace): Re
     details.set('codes', `\nYour Codes [${order.codes?.length ?? 0}]\n${codeLines(order.codes ?? [])}`);
   details.set('other', amountLines(order, place.role, place.currencyName));
   return details;
-}
-
-/** `OrderDetail.toReceiptDetails`: the stored place and currency, then the order's blocks. */
-export async function toReceiptDetails(order: OrderDetail): Promise<ReceiptDetails> {
-  return orderReceiptDetails(order, await readPlace());
 }
 
 /** The currency's symbol in the interface's locale (₪ for ILS); the name itself when it is no currency. */
@@ -87,7 +72,7 @@ export function currencySymbolOf(name: string, locale: string = currentLocale())
   }
 }
 
-/** The receipt of a just-placed order, with the currency's symbol instead of its name. */
+/** The receipt of a just-placed order (`PlaceData.toReceiptDetails`), with the currency's symbol instead of its name. */
 export function placeDataReceiptDetails(
   data: PlaceData,
   playerDetails: string | null,
@@ -105,12 +90,4 @@ export function placeDataReceiptDetails(
   if (codes.length > 0) details.set('codes', `Your Codes [${codes.length}] \n${codeLines(codes)}`);
   details.set('other', `\n${amountLines(data, place.role, symbol)}`);
   return details;
-}
-
-/** `PlaceData.toReceiptDetails(playerDetails)`. */
-export async function placeDataToReceiptDetails(
-  data: PlaceData,
-  playerDetails: string | null,
-): Promise<ReceiptDetails> {
-  return placeDataReceiptDetails(data, playerDetails, await readPlace());
 }

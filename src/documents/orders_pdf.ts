@@ -1,20 +1,13 @@
 import { Document, Page, StyleSheet, Text, View } from '@react-pdf/renderer';
 import { createElement as h } from 'react';
-import type { Order } from '../model/order/order_data';
 import type { SavedFile } from '../platform/files/document_files';
-import {
-  EXPORT_CHUNK,
-  exportCells,
-  exportHeaders,
-  layoutOf,
-  ordersFileName,
-  yieldToScreen,
-  type ExportOptions,
-} from '../utils/pdf_helper';
-import { getStringPrefs } from '../utils/prefs';
-import { directedText, PdfApi, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { saveDocumentBytes } from './document_file';
+import { eachRowInChunks, type ProgressListener } from './export_progress';
+import { ordersFileName } from './file_names';
+import type { OrderRows } from './order_rows';
+import type { OrdersDocumentJob, OrdersDocumentReply } from './orders_pdf_job';
+import { directedText, pdfAsset, registerPdfFonts, renderPdfBytes, RECEIPT_FONT, type PdfDocument } from './pdf_writer';
 import { pdfLogo } from './pdf_logo';
-import type { OrdersDocumentJob, OrdersDocumentReply } from './pdf_order_job';
 
 const styles = StyleSheet.create({
   // The receipt font, not the writer's default: product and category titles may be Arabic.
@@ -48,27 +41,18 @@ function codesCell(text: string) {
 
 /** The rows of the table, header first, as texts. */
 export async function ordersTableRows(
-  orders: readonly Order[],
-  role: string,
-  options: ExportOptions = {},
+  { columns, rows }: OrderRows,
+  onProgress?: ProgressListener,
 ): Promise<string[][]> {
-  const layout = layoutOf(role);
-  const rows: string[][] = [[...exportHeaders(layout)]];
-  for (let i = 0; i < orders.length; i++) {
-    rows.push(exportCells(orders[i]!, role, layout).map((cell) => (cell === null ? '' : String(cell))));
-    if ((i + 1) % EXPORT_CHUNK === 0) {
-      options.onProgress?.(i + 1, orders.length);
-      await yieldToScreen();
-    }
-  }
-  options.onProgress?.(orders.length, orders.length);
-  return rows;
+  const table: string[][] = [columns.map(({ header }) => header)];
+  await eachRowInChunks(rows, (cells) => table.push(cells.map(({ text }) => text)), onProgress);
+  return table;
 }
 
 /** The document's bytes, laid out in a worker where there is one (the screen stays responsive). */
 async function renderOffThread(rows: string[][]): Promise<Uint8Array> {
   if (typeof Worker === 'undefined') return renderPdfBytes(PdfOrderApi.document(rows));
-  const worker = new Worker(new URL('./pdf_order_worker.ts', import.meta.url), { type: 'module' });
+  const worker = new Worker(new URL('./orders_pdf_worker.ts', import.meta.url), { type: 'module' });
   try {
     return await new Promise<Uint8Array>((resolve, reject) => {
       worker.onmessage = (event: MessageEvent<OrdersDocumentReply>) =>
@@ -137,10 +121,9 @@ export const PdfOrderApi = {
     return h(Document, { title: 'Order summary' }, ...pages) as PdfDocument;
   },
 
-  /** Writes "Orders" + date + ".pdf" of the listed orders and gives the file. */
-  async generate(orders: readonly Order[], options: ExportOptions = {}): Promise<SavedFile> {
-    const role = await getStringPrefs('ROLE');
-    const rows = await ordersTableRows(orders, role, options);
-    return PdfApi.saveBytes(ordersFileName('pdf'), await renderOffThread(rows));
+  /** Writes "Orders" + date + ".pdf" of the rows and gives the file. */
+  async generate(rows: OrderRows, onProgress?: ProgressListener): Promise<SavedFile> {
+    const table = await ordersTableRows(rows, onProgress);
+    return saveDocumentBytes(ordersFileName('pdf'), await renderOffThread(table));
   },
 };

@@ -3,31 +3,15 @@ import { readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initTranslations, setLocale, type Language } from '../core/localization/translations';
 import { Order } from '../model/order/order_data';
-import { exportCells, ordersFileName, ordersWorkbookBytes, type ExportLayout } from './pdf_helper';
-import { CELL_MARGIN, numberCell, sheetDate } from './workbook_cells';
+import { orderJson, type OrderMembers } from '../test_support/order_json';
+import { ordersFileName } from './file_names';
+import { exportCells, orderRows, sheetDate } from './order_rows';
+import { ordersWorkbookBytes } from './orders_workbook';
+import { CELL_MARGIN } from './workbook_layout';
 
 /** An order of 2 units at 12.5 (customer) or 10 (wholesale), coupon 10 %, as the worked examples have it. */
-const anOrder = (over: Record<string, unknown> = {}) =>
-  Order.fromJson({
-    id: 1,
-    no: 'ORD-1',
-    product: {
-      title: 'Google Play 10',
-      customer_price: '12.5',
-      wholesaler_price: '10',
-      category: { title: 'Gift cards', type: 'code' },
-    },
-    price: 27.5,
-    qty: '2',
-    coupon: { code: 'SAVE10', discount: '10' },
-    categorized_discount_in_amount: 1,
-    created_at: '2024-03-05T12:07:00Z',
-    codes: [{ no: 'A1' }, { no: 'B2' }],
-    status: 'completed',
-    cod_delivery_charge: '5',
-    wholesaler_profit: 4.5,
-    ...over,
-  });
+const anOrder = (over: OrderMembers = {}) =>
+  Order.fromJson(orderJson({ categorized_discount_in_amount: 1, wholesaler_profit: 4.5, ...over }));
 
 beforeAll(() =>
   initTranslations(async (language) =>
@@ -35,8 +19,8 @@ beforeAll(() =>
   ),
 );
 
-async function readBack(orders: Order[], role: string, layout: ExportLayout, rightToLeft = false) {
-  const bytes = await ordersWorkbookBytes(orders, role, layout, { rightToLeft });
+async function readBack(orders: Order[], role: string, rightToLeft = false) {
+  const bytes = await ordersWorkbookBytes(orderRows(orders, role), { rightToLeft });
   const workbook = new ExcelJS.Workbook();
   await workbook.xlsx.load(bytes!.buffer as ArrayBuffer);
   const sheet = workbook.getWorksheet('Sheet1')!;
@@ -46,7 +30,7 @@ async function readBack(orders: Order[], role: string, layout: ExportLayout, rig
 
 describe('the orders workbook', () => {
   it('of a customer: the headers, texts as received, numbers and a date, and the worked example F = 2.5, H = 27.5', async () => {
-    const { sheet, row } = await readBack([anOrder()], 'general', 'customer');
+    const { sheet, row } = await readBack([anOrder()], 'general');
     expect(row(1)).toEqual([
       'Category',
       'Product Name',
@@ -92,7 +76,6 @@ describe('the orders workbook', () => {
     const { sheet, row } = await readBack(
       [order, anOrder({ wholesaler_profit: '7.25', codes: null }), anOrder({ wholesaler_profit: 'n/a' })],
       'wholesaler',
-      'wholesaler',
       true,
     );
     expect(row(1).slice(5, 8)).toEqual(['Discount', 'Total Cost', 'Profit']);
@@ -114,7 +97,7 @@ describe('the orders workbook', () => {
     async (layout, role, language: Language, label, sums) => {
       await setLocale(language);
       const orders = [anOrder(), anOrder({ qty: '3', coupon: null }), anOrder({ qty: 2, wholesaler_profit: 4.5 })];
-      const { sheet, row } = await readBack(orders, role, layout);
+      const { sheet, row } = await readBack(orders, role);
       const totals = sheet.getRow(5);
       expect(totals.getCell(1).value).toBe(label);
       expect(totals.getCell(1).font?.bold).toBe(true);
@@ -139,7 +122,6 @@ describe('the orders workbook', () => {
     const { sheet } = await readBack(
       [anOrder({ codes }), anOrder({ product: { title: 'A', category: { title: 'بطاقات جوجل بلاي الرقمية' } } })],
       'general',
-      'customer',
     );
     const width = (column: number) => (sheet.getColumn(column).width ?? 0) - CELL_MARGIN;
     // The longest category, the header of a column of short values, a date, the capped codes column.
@@ -154,10 +136,10 @@ describe('the orders workbook', () => {
   it('gives a row for an order without product, coupon, quantity or charge, and a header alone for none', async () => {
     const bare = Order.fromJson({ id: 2 });
     expect(exportCells(bare, 'general')).toEqual([null, null, '', null, '0', '0.0', null, '0.0', null, null]);
-    expect((await readBack([bare], 'general', 'customer')).row(2)).toEqual([
+    expect((await readBack([bare], 'general')).row(2)).toEqual([
       null, null, null, null, 0, 0, null, 0, null, null,
     ]);
-    const { sheet } = await readBack([], 'general', 'customer');
+    const { sheet } = await readBack([], 'general');
     expect(sheet.actualRowCount).toBe(1);
     expect(sheet.views[0]).toMatchObject({ state: 'frozen', ySplit: 1 });
   });
@@ -165,32 +147,5 @@ describe('the orders workbook', () => {
   it('is named by the day without separators or leading zeros', () => {
     expect(ordersFileName('xlsx', new Date(2024, 2, 5))).toBe('Orders532024.xlsx');
     expect(ordersFileName('pdf', new Date(2024, 10, 25))).toBe('Orders25112024.pdf');
-  });
-});
-
-describe('the typed cells', () => {
-  it.each([
-    ['number text', '12.5', 12.5],
-    ['a number', 4.5, 4.5],
-    ['a sum that is no exact double, to its cents', 0.1 + 0.2, 0.3],
-    ['a half cent, rounded up as written', 2.675, 2.68],
-    ['text that is no number', 'n/a', null],
-    ['nothing', null, null],
-  ])('an amount of %s', (_name, cell, value) => {
-    expect(numberCell(cell)).toBe(value);
-  });
-
-  it.each([
-    // A sheet's dates carry no zone: the cell holds the wall-clock time, written as UTC.
-    ['at UTC+2, a UTC time shows two hours later', '2024-03-05T12:07:00Z', -120, '2024-03-05T14:07:00.000Z'],
-    ['at UTC-5, an offset time shows in local time', '2024-03-05T12:07:00+02:00', 300, '2024-03-05T05:07:00.000Z'],
-    ['a microsecond timestamp, at UTC', '2024-03-05T12:07:00.000000Z', 0, '2024-03-05T12:07:00.000Z'],
-  ])('the date %s', (_name, createdAt, offset, written) => {
-    expect(sheetDate(createdAt, offset)?.toISOString()).toBe(written);
-  });
-
-  it('gives no date for no timestamp', () => {
-    expect(sheetDate(null)).toBeNull();
-    expect(sheetDate('yesterday')).toBeNull();
   });
 });

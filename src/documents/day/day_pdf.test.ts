@@ -3,8 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { renderPdfBytes, setPdfAssetBase } from '../../api/pdf_api';
 import { dayOrders } from '../../test_support/day_orders';
+import { renderPdfBytes, setPdfAssetBase } from '../pdf_writer';
 import { dayFigures } from './day_figures';
 import { dayDocument, dayFileName } from './day_pdf';
 

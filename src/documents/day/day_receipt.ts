@@ -1,7 +1,7 @@
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
-import type { Receipt } from '../../utils/printing/reprint_queue';
-import type { ReceiptDetails } from '../../utils/printing/receipt_details';
 import { handleDigitsView } from '../../utils/constant';
+import type { ReceiptDetails } from '../printing/receipt_details';
+import type { Receipt } from '../printing/reprint_queue';
 import type { DayFigures } from './day_figures';
 
 /** A translation lookup with named arguments. */

@@ -2,10 +2,8 @@ import { Font, pdf, Text, View } from '@react-pdf/renderer';
 import { createElement as h, type ReactElement, type ReactNode } from 'react';
 import type { DocumentProps, Styles } from '@react-pdf/renderer';
 import { directedLine, type TextDirection } from '../core/localization/text_direction';
-import { appNavigator } from '../core/navigation/app_navigator';
-import { knownRoute } from '../core/navigation/known_routes';
-import { documentFiles, fileNameOf, type SavedFile } from '../platform/files/document_files';
-import { getFilePath } from '../platform/files/app_directory';
+import type { SavedFile } from '../platform/files/document_files';
+import { saveDocumentBytes } from './document_file';
 
 /** The receipt font's family name in the documents. */
 export const RECEIPT_FONT = 'Receipt';
@@ -77,18 +75,6 @@ export async function renderPdfBytes(document: PdfDocument): Promise<Uint8Array>
 export const PdfApi = {
   /** Renders the document, writes it at `getFilePath(name)` (replacing an older one) and gives the file. */
   async saveDocument(name: string, document: PdfDocument): Promise<SavedFile> {
-    return PdfApi.saveBytes(name, await renderPdfBytes(document));
-  },
-
-  /** Writes rendered PDF bytes at `getFilePath(name)`. */
-  async saveBytes(name: string, bytes: Uint8Array): Promise<SavedFile> {
-    const path = await getFilePath(name);
-    await documentFiles().writeFile(path, bytes);
-    return { path, name };
-  },
-
-  /** Shows the file on the document screen, on the root stack with the fade. */
-  async openFile(file: SavedFile): Promise<void> {
-    await appNavigator.push(knownRoute('PDFScreen', { path: file.path, name: fileNameOf(file.path) }));
+    return saveDocumentBytes(name, await renderPdfBytes(document));
   },
 };

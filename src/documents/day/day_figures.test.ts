@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { exportCells } from '../../utils/pdf_helper';
 import { dayFigures, placedOn } from './day_figures';
 import { dayOrders, PUBG, wholesaleOrder } from '../../test_support/day_orders';
+import { exportCells } from '../order_rows';
 
 const at = (hour: number) => new Date(2024, 2, 5, hour, 30).toISOString();
 const orders = dayOrders(at);

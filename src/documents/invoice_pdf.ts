@@ -2,13 +2,14 @@ import { Document, Page, Text, View, StyleSheet } from '@react-pdf/renderer';
 import { createElement as h, type ReactNode } from 'react';
 import { isolate } from '../core/localization/text_direction';
 import { currentLocale } from '../core/localization/translations';
-import type { InvoiceParams } from '../utils/printing/invoice_params';
 import { orderTime } from '../core/extensions/date_time_ext';
 import { numberText, parseDecimal } from '../model/base/number_text';
 import type { SavedFile } from '../platform/files/document_files';
-import { getStringPrefs } from '../utils/prefs';
-import { directedText, PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_api';
+import { datedFileName } from './file_names';
 import { pdfLogo } from './pdf_logo';
+import { directedText, PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from './pdf_writer';
+import type { InvoiceParams } from './printing/invoice_params';
+import type { ReceiptPlace } from './printing/receipt_details';
 
 const TEXT_COLOUR = '#262324';
 const DASH_COLOUR = '#989898';
@@ -148,17 +149,11 @@ export const PdfInvoiceApi = {
     ) as PdfDocument;
   },
 
-  /** Writes "Customers" + date + ".pdf" and gives the file. */
-  async generate(params: InvoiceParams, now: Date = new Date()): Promise<SavedFile> {
-    const [currency, country, city, role] = await Promise.all([
-      getStringPrefs('CURENCYNAME'),
-      getStringPrefs('COUNTRY'),
-      getStringPrefs('CITY'),
-      getStringPrefs('ROLE'),
-    ]);
-    const name = `Customers${now.getDate()}${now.getMonth() + 1}${now.getFullYear()}.pdf`;
+  /** Writes "Customers" + date + ".pdf" of the buyer's currency, place and role, and gives the file. */
+  async generate(params: InvoiceParams, place: ReceiptPlace, now: Date = new Date()): Promise<SavedFile> {
+    const { currencyName: currency, country, city, role } = place;
     return PdfApi.saveDocument(
-      name,
+      datedFileName('Customers', 'pdf', now),
       PdfInvoiceApi.document(params, { currency, country, city, role, locale: currentLocale() }),
     );
   },

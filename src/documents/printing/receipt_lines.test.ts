@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetail } from '../../model/order/order_detail_data';
+import { orderJson } from '../../test_support/order_json';
 import type { PosPrinter } from '../../platform/printer/pos_printer';
 import { PosPrintingOptions } from './pos_printing_options';
 import { PosPrintingService } from './pos_printing_service';
@@ -48,14 +49,19 @@ afterEach(() => vi.restoreAllMocks());
 
 const TITLE = 'بطاقة جوجل 10$';
 const order = (title = TITLE) =>
-  OrderDetail.fromJson({
-    product: { title, customer_price: '38', category: { type: 'top-up' } },
-    qty: '1',
-    created_at: '2024-03-05T12:07:00Z',
-    pubg_player_id: '5123456789',
-    pubg_player_name: 'أبو سامي',
-    user: { store: 'متجر أبو سامي' },
-  });
+  OrderDetail.fromJson(
+    orderJson({
+      product: { title, customer_price: '38', category: { type: 'top-up' } },
+      price: 38,
+      qty: 1,
+      coupon: null,
+      pubg_player_id: '5123456789',
+      pubg_player_name: 'أبو سامي',
+      codes: undefined,
+      user: { store: 'متجر أبو سامي' },
+      cod_delivery_charge: 0,
+    }),
+  );
 const place = { currencyName: 'ILS', country: 'فلسطين', city: 'رام الله', role: 'general' };
 
 /** Prints the order's receipt; answers the drawn lines by their text, and what went out as characters. */

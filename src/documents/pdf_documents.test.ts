@@ -6,14 +6,16 @@ import { Document, Page, Text } from '@react-pdf/renderer';
 import { PNG } from 'pngjs';
 import { createElement as h } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { orderInvoiceParams, type InvoiceParams } from '../utils/printing/invoice_params';
 import { Codes } from '../model/codes/code';
 import { Order } from '../model/order/order_data';
 import { OrderDetail } from '../model/order/order_detail_data';
-import { registerPdfFonts, renderPdfBytes, RECEIPT_FONT, setPdfAssetBase, type PdfDocument } from './pdf_api';
-import { PdfInvoiceApi, type InvoicePlace } from './pdf_invoice_api';
+import { orderJson, type OrderMembers } from '../test_support/order_json';
+import { PdfInvoiceApi, type InvoicePlace } from './invoice_pdf';
+import { orderRows } from './order_rows';
+import { ordersTableRows, PdfOrderApi } from './orders_pdf';
 import { LOGO_SHAPES } from './pdf_logo';
-import { ordersTableRows, PdfOrderApi } from './pdf_order_api';
+import { registerPdfFonts, renderPdfBytes, RECEIPT_FONT, setPdfAssetBase, type PdfDocument } from './pdf_writer';
+import { orderInvoiceParams, type InvoiceParams } from './printing/invoice_params';
 
 // Needs poppler-utils (pdftotext, pdftoppm, pdfinfo).
 const dir = mkdtempSync(join(tmpdir(), 'corvanta-pdf-'));
@@ -175,16 +177,13 @@ describe('the invoice', () => {
   });
 
   it("of a customer's order with SAVE10 shows the discount given, adding up to the total charged", async () => {
-    const order = OrderDetail.fromJson({
-      product: { title: 'Google Play $10 Card', customer_price: '38.00', wholesaler_price: '35.00' },
-      qty: 2,
-      phone: null,
-      coupon: { code: 'SAVE10', discount: '10.00' },
-      categorized_discount_in_amount: 0,
-      created_at: '2024-03-05T12:07:00Z',
-      cod_delivery_charge: 5,
-      price: 73.4,
-    });
+    const order = OrderDetail.fromJson(
+      orderJson({
+        product: { title: 'Google Play $10 Card', customer_price: '38.00', wholesaler_price: '35.00' },
+        phone: null,
+        price: 73.4,
+      }),
+    );
     const shown = text(await written(PdfInvoiceApi.document(orderInvoiceParams(order, 'general'), place)));
     expect(shown).toMatch(/Subtotal:\s+76 ILS/);
     expect(shown).toMatch(/Discount:\s+7\.6 ILS/);
@@ -234,29 +233,19 @@ describe('the invoice', () => {
   });
 });
 
-const order = (over: Record<string, unknown> = {}) =>
-  Order.fromJson({
-    id: 1,
-    product: {
-      title: 'شحن شدات 60',
-      customer_price: '12.5',
-      wholesaler_price: '10',
-      category: { title: 'PUBG' },
-    },
-    qty: '2',
-    coupon: { discount: '10' },
-    categorized_discount_in_amount: 1,
-    created_at: '2024-03-05T12:07:00Z',
-    codes: [{ no: 'A1' }, { no: 'B2' }],
-    status: 'completed',
-    cod_delivery_charge: '5',
-    wholesaler_profit: 4.5,
-    ...over,
-  });
+const order = (over: OrderMembers = {}) =>
+  Order.fromJson(
+    orderJson({
+      product: { title: 'شحن شدات 60', customer_price: '12.5', wholesaler_price: '10', category: { title: 'PUBG' } },
+      categorized_discount_in_amount: 1,
+      wholesaler_profit: 4.5,
+      ...over,
+    }),
+  );
 
 describe('the orders document', () => {
   it('has the customer columns and cells, Arabic titles in logical order', async () => {
-    const rows = await ordersTableRows([order()], 'general');
+    const rows = await ordersTableRows(orderRows([order()], 'general'));
     const shown = words(await written(PdfOrderApi.document(rows)));
     for (const header of [
       'Order summary',
@@ -282,13 +271,13 @@ describe('the orders document', () => {
       'A1,B2',
     ]);
     expect(shown).toContain('شدات');
-    const mixed = await ordersTableRows([order({ product: { title: 'بطاقة 10$', category: { title: 'بطاقات' } } })], 'general');
+    const mixed = await ordersTableRows(orderRows([order({ product: { title: 'بطاقة 10$', category: { title: 'بطاقات' } } })], 'general'));
     expect(withoutMarks(text(await written(PdfOrderApi.document(mixed))))).toMatch(/\$10 +بطاقة/);
   });
 
   it('has the wholesaler columns, and every page of a long list', async () => {
     const many = Array.from({ length: 400 }, (_, i) => order({ id: i + 1 }));
-    const rows = await ordersTableRows(many, 'wholesaler');
+    const rows = await ordersTableRows(orderRows(many, 'wholesaler'));
     expect(rows[1]?.slice(3, 8)).toEqual(['10', '2', '3.0', '22.0', '4.5']);
     const path = await written(PdfOrderApi.document(rows));
     const shown = words(path);
@@ -300,7 +289,7 @@ describe('the orders document', () => {
 
   it('keeps every code whole inside its cell, the table closed by its right border on the page', async () => {
     const codes = ['GPLY-BYNA-ZT6U-NYNV', 'GPLY-FQ7M-2KXD-WWMW', 'GPLY-HJ3R-8PLA-QZ4E'];
-    const rows = await ordersTableRows([order({ codes: codes.map((no) => ({ no })) })], 'general');
+    const rows = await ordersTableRows(orderRows([order({ codes: codes.map((no) => ({ no })) })], 'general'));
     expect(rows[1]?.[9]).toBe(codes.join(','));
     const path = await written(PdfOrderApi.document(rows));
     const boxes = wordBoxes(path);
@@ -321,7 +310,7 @@ describe('the orders document', () => {
   });
 
   it('draws the logo as vector shapes, with no picture in the file', async () => {
-    const path = await written(PdfOrderApi.document(await ordersTableRows([order()], 'general')));
+    const path = await written(PdfOrderApi.document(await ordersTableRows(orderRows([order()], 'general'))));
     expect(images(path)).toEqual([]);
     const blue = logoBlue(firstPage(path), 160);
     expect(blue.count).toBeGreaterThan(2000);

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
-import { renderPdfBytes, setPdfAssetBase } from './pdf_api';
-import type { OrdersDocumentJob, OrdersDocumentReply } from './pdf_order_job';
-import { PdfOrderApi } from './pdf_order_api';
+import type { OrdersDocumentJob, OrdersDocumentReply } from './orders_pdf_job';
+import { PdfOrderApi } from './orders_pdf';
+import { renderPdfBytes, setPdfAssetBase } from './pdf_writer';
 
 /** Lays out the orders document off the screen's thread: a long table takes seconds. */
 self.onmessage = async (event: MessageEvent<OrdersDocumentJob>) => {

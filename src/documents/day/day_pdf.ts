@@ -1,10 +1,11 @@
 import { Document, Page, StyleSheet, Text, View, type Styles } from '@react-pdf/renderer';
 import { createElement as h } from 'react';
-import { PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from '../../api/pdf_api';
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { tr, translations } from '../../core/localization/translations';
 import type { SavedFile } from '../../platform/files/document_files';
 import { handleDigitsView } from '../../utils/constant';
+import { datedFileName } from '../file_names';
+import { PdfApi, registerPdfFonts, RECEIPT_FONT, type PdfDocument } from '../pdf_writer';
 import type { DayFigures } from './day_figures';
 import type { Translate } from './day_receipt';
 
@@ -92,18 +93,12 @@ export function dayDocument(figures: DayFigures, { day, currency, rtl, t }: DayP
 }
 
 /** "Day" + day + month + year (no separators, no leading zeros) + ".pdf", like the other documents. */
-export const dayFileName = (day: Date): string =>
-  `Day${day.getDate()}${day.getMonth() + 1}${day.getFullYear()}.pdf`;
+export const dayFileName = (day: Date): string => datedFileName('Day', 'pdf', day);
 
 export const DayPdf = {
   /** Writes the day's PDF into the app's directory and gives the file. */
   generate(figures: DayFigures, day: Date, currency: string): Promise<SavedFile> {
     const rtl = translations.dir(translations.language) === 'rtl';
     return PdfApi.saveDocument(dayFileName(day), dayDocument(figures, { day, currency, rtl, t: tr }));
-  },
-
-  /** Writes it and shows it on the document screen. */
-  async open(figures: DayFigures, day: Date, currency: string): Promise<void> {
-    await PdfApi.openFile(await DayPdf.generate(figures, day, currency));
   },
 };

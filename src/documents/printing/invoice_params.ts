@@ -3,8 +3,8 @@ import type { Codes } from '../../model/codes/code';
 import type { OrderDetail } from '../../model/order/order_detail_data';
 import { orderPlayerOf, type OrderPlayer } from '../../model/order/order_player';
 import type { PlaceData } from '../../model/order/place_order_data';
-import { chargedAmounts, type ChargedOrder } from '../order_amounts';
-import { phoneText } from '../order_phone';
+import { chargedAmounts, type ChargedOrder } from '../../utils/order_amounts';
+import { phoneText } from '../../utils/order_phone';
 
 /** The invoice's values, in the generator's parameter order, then the player a top-up credited. */
 export interface InvoiceParams {

@@ -1,31 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../../model/order/order_detail_data';
 import { PlaceData } from '../../model/order/place_order_data';
+import { orderJson } from '../../test_support/order_json';
 import { orderInvoiceParams, placeDataInvoiceParams } from './invoice_params';
 import { withoutIsolates } from '../../core/localization/text_direction';
 import { currencySymbolOf, orderReceiptDetails, placeDataReceiptDetails } from './receipt_details';
 
 /** A customer's order of two $10 cards with SAVE10, paid on delivery, as the backend answers it. */
-const customerOrder = {
+const customerOrder = orderJson({
   product: { title: 'Card', customer_price: '38.00', wholesaler_price: '35.00' },
-  qty: 2,
-  phone: '599000111',
-  coupon: { code: 'SAVE10', discount: '10.00' },
-  categorized_discount_in_amount: 0,
-  created_at: '2024-03-05T12:07:00Z',
   codes: [{ no: 'A1' }],
-  cod_delivery_charge: 5,
   price: 73.4,
-};
+});
 /** A wholesaler's order of two $25 cards, paid from the wallet. */
-const wholesalerOrder = {
+const wholesalerOrder = orderJson({
   product: { title: 'Card 25', customer_price: '95.00', wholesaler_price: '88.00' },
-  qty: 2,
   phone: null,
+  coupon: null,
   categorized_discount_in_amount: 6,
   cod_delivery_charge: 0,
   price: 170,
-};
+});
 const place = (role: string) => ({ currencyName: 'ils', country: 'Palestine', city: 'Ramallah', role });
 
 describe('the invoice values are what the backend charged', () => {
@@ -72,7 +67,7 @@ describe('the invoice values are what the backend charged', () => {
     ).toMatchObject({ store: 'Corner Shop', unitPrice: '38' });
     expect(
       orderInvoiceParams(
-        OrderDetail.fromJson({ product: { customer_price: 'n/a' }, qty: '3', price: 12 }),
+        OrderDetail.fromJson(orderJson({ product: { customer_price: 'n/a' }, qty: 3, price: 12, coupon: null })),
         'general',
       ),
     ).toMatchObject({
@@ -116,7 +111,7 @@ describe('the receipt', () => {
       '\nPrice : 38.00 - ₪\nQuantity : 2\nDiscount : 7.6 - ₪\nDelivery Charge : 5.0 - ₪\n\nTotal : 73.4 - ₪',
     );
     expect(
-      placeDataReceiptDetails(PlaceData.fromJson({ qty: '1' }), null, place('general'), 'en').has(
+      placeDataReceiptDetails(PlaceData.fromJson(orderJson({ qty: 1 })), null, place('general'), 'en').has(
         'playerDetails',
       ),
     ).toBe(false);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderDetail } from '../../model/order/order_detail_data';
+import { orderJson } from '../../test_support/order_json';
 import type { PosPrinter, ReceiptBitmap } from '../../platform/printer/pos_printer';
 import type { ReceiptLine } from '../../platform/printer/receipt_bitmap';
 import { PosPrintingOptions } from './pos_printing_options';
@@ -30,16 +31,17 @@ const drawLine = async (line: ReceiptLine): Promise<ReceiptBitmap> => ({
   text: line.text,
 });
 
-const order = OrderDetail.fromJson({
-  product: { title: 'PUBG 60 UC', customer_price: '12.5', category: { type: 'top-up' } },
-  qty: '2',
-  phone: '599000111',
-  created_at: '2024-03-05T12:07:00Z',
-  pubg_player_id: '5123456789',
-  pubg_player_name: 'أبو سامي',
-  codes: [{ no: 'A1' }, { no: 'B2' }],
-  user: { store: 'Corner Shop' },
-});
+const order = OrderDetail.fromJson(
+  orderJson({
+    product: { title: 'PUBG 60 UC', customer_price: '12.5', category: { type: 'top-up' } },
+    price: 25,
+    coupon: null,
+    pubg_player_id: '5123456789',
+    pubg_player_name: 'أبو سامي',
+    user: { store: 'Corner Shop' },
+    cod_delivery_charge: 0,
+  }),
+);
 const place = { currencyName: 'ILS', country: 'Palestine', city: 'Ramallah', role: 'general' };
 
 async function print(options: PosPrintingOptions, ready = true) {
@@ -137,7 +139,7 @@ describe('the receipt sequence', () => {
   });
 
   it('leaves out the player block when the order has no player name', () => {
-    const noName = OrderDetail.fromJson({ pubg_player_id: '1', qty: '1' });
+    const noName = OrderDetail.fromJson(orderJson({ pubg_player_id: '1', qty: 1, codes: undefined }));
     expect([...orderReceiptDetails(noName, place).keys()]).toEqual(['mainDetails', 'other']);
   });
 });
