@@ -149,6 +149,28 @@ test('a wholesaler sees the day add up, per product and in total, to the cards o
   await expect(page.locator('[role="dialog"][aria-label="Printed receipt"]')).toHaveCount(0);
 });
 
+test('an order list cut off on its way shows the no-internet view, and retry shows the day', async ({
+  page,
+  app,
+  backend,
+}) => {
+  await openStore(page, app, backend, { email: 'wholesaler@example.com' });
+  await page
+    .locator('nav.bottom-bar')
+    .getByRole('button', { name: textOf('menu'), exact: true })
+    .click();
+  // Chromium sends a request again once when a reused connection drops: every try is cut off.
+  await backend.post('/dev/faults', { method: 'GET', path: '/api/orders', drop: true, times: 50 });
+  await shown(page, 'MenuPage')
+    .getByRole('button', { name: textOf('today'), exact: true })
+    .click();
+  const view = await settled(shown(page, 'TodayPage'));
+  await expect(view.locator('.failure-view')).toContainText(textOf('internetError'));
+  await fetch(`${backend.url}/dev/faults`, { method: 'DELETE' });
+  await view.getByRole('button', { name: textOf('retry'), exact: true }).click();
+  await expect(summary(view, 'orders')).toHaveText('3');
+});
+
 test('in Arabic on a POS terminal, a day receipt without paper waits in the reprint list across a restart, stays when it fails again, and leaves it once printed', async ({
   page,
   app,

@@ -1,20 +1,15 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { getNotificationData } from '../api/api_call';
-import { applyFailure, beginLoad, type FailureFlags } from '../core/data/failure_flags';
-import { describeFailure, Logger } from '../core/utils/logger';
+import { Loadable } from '../core/data/loadable';
 import type { NotificationData, NotificationList } from '../model/notification/notification_data';
 
 /** The user's notifications, for the notifications tab and the pushes that refresh it. */
-export class NotificationController implements FailureFlags {
+export class NotificationController extends Loadable {
   notifications: NotificationList[] = [];
-  loading = false;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
 
-  constructor(private readonly load: () => Promise<NotificationData> = getNotificationData) {
-    makeAutoObservable<this, 'load'>(this, { load: false, notifications: observable.ref }, { autoBind: true });
+  constructor(private readonly fetchNotifications: () => Promise<NotificationData> = getNotificationData) {
+    super();
+    makeObservable(this, { notifications: observable.ref, clear: action.bound });
   }
 
   clear(): void {
@@ -22,16 +17,9 @@ export class NotificationController implements FailureFlags {
   }
 
   async getData(): Promise<void> {
-    beginLoad(this);
-    try {
-      const reply = await this.load();
-      runInAction(() => {
-        this.notifications = [...(reply.data ?? [])];
-        this.loading = false;
-      });
-    } catch (error) {
-      Logger.logError(describeFailure(error));
-      runInAction(() => applyFailure(this, error));
-    }
+    await this.runLoad(async (apply) => {
+      const reply = await this.fetchNotifications();
+      apply(() => (this.notifications = [...(reply.data ?? [])]));
+    });
   }
 }

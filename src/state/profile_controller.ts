@@ -1,7 +1,7 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { getCityData, getProfileData, getRegistrationFormData } from '../api/api_call';
 import type { Controller } from '../core/data/controller_registry';
-import { applyFailure, beginLoad, clearFailureFlags, type FailureFlags } from '../core/data/failure_flags';
+import { Loadable, type Apply } from '../core/data/loadable';
 import { appNavigator } from '../core/navigation/app_navigator';
 import { knownRoute } from '../core/navigation/known_routes';
 import { describeFailure, Logger } from '../core/utils/logger';
@@ -31,13 +31,8 @@ const deviceAvatarSource: AvatarSource = {
  * `AccountController1` are this class under two registry keys, so two screens can edit
  * their own copy.
  */
-export abstract class ProfileController implements Controller, FailureFlags {
-  loading = false;
+export abstract class ProfileController extends Loadable implements Controller {
   loadingMessage = 'Loading profile data...';
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
 
   readonly fName = new TextEditingController();
   readonly lName = new TextEditingController();
@@ -59,17 +54,11 @@ export abstract class ProfileController implements Controller, FailureFlags {
   /** The balance with exactly two decimals once a profile has loaded. */
   wallet = '0.0';
   currencySymbol = DEFAULT_CURRENCY_SYMBOL;
-  /** Only the latest profile load may show its answer (a guest's early load can answer last). */
-  private loadGeneration = 0;
 
   constructor(private readonly avatarSource: AvatarSource = deviceAvatarSource) {
-    makeObservable<ProfileController, 'fail' | 'showProfile' | 'keepPictures'>(this, {
-      loading: observable,
+    super();
+    makeObservable<ProfileController, 'showProfile' | 'keepPictures'>(this, {
       loadingMessage: observable,
-      internet: observable,
-      server: observable,
-      something: observable,
-      timeout: observable,
       profileImage: observable,
       countries: observable.shallow,
       cities: observable.shallow,
@@ -80,7 +69,6 @@ export abstract class ProfileController implements Controller, FailureFlags {
       twoFactor: observable,
       wallet: observable,
       currencySymbol: observable,
-      fail: action,
       showProfile: action,
       keepPictures: action,
     });
@@ -99,57 +87,47 @@ export abstract class ProfileController implements Controller, FailureFlags {
     for (const field of [this.fName, this.lName, this.mobile, this.email, this.store]) field.dispose();
   }
 
-  /** Loads the profile, refreshes the session keys, then the country and city lists. */
+  /**
+   * Loads the profile, refreshes the session keys, then the country and city lists. Only the
+   * newest load shows its answer (a guest's early load can answer last).
+   */
   async getData(showLoading: boolean): Promise<void> {
-    const generation = ++this.loadGeneration;
-    runInAction(() => beginLoad(this, showLoading));
-    try {
-      const profile = readLoadedProfile(await getProfileData());
-      if (generation !== this.loadGeneration) return;
-      this.showProfile(profile);
-      await Promise.all([
-        saveString('COUNTRY', profile.countryName),
-        saveString('CITY', profile.cityName),
-        saveString('SYMBOL', profile.currencySymbol),
-      ]);
-    } catch (error) {
-      if (generation === this.loadGeneration) this.fail(error);
-      return;
-    }
-    if (generation !== this.loadGeneration) return;
-    await this.getCountryList();
+    await this.runLoad(
+      async (apply) => {
+        const profile = readLoadedProfile(await getProfileData());
+        apply(() => this.showProfile(profile));
+        await Promise.all([
+          saveString('COUNTRY', profile.countryName),
+          saveString('CITY', profile.cityName),
+          saveString('SYMBOL', profile.currencySymbol),
+        ]);
+        await this.loadCountries(apply);
+      },
+      { showLoading },
+    );
   }
 
+  /** The country list, then the cities of the chosen country; the loading view stays as it is. */
   async getCountryList(): Promise<void> {
-    runInAction(() => {
-      this.countries = [];
-      clearFailureFlags(this);
-    });
-    try {
-      const reply = await getRegistrationFormData();
-      // The reply replaces the list, so overlapping loads never leave it doubled.
-      runInAction(() => (this.countries = reply.countries ?? []));
-    } catch (error) {
-      this.fail(error);
-      return;
-    }
-    await this.getCityList(this.selectedCountry);
+    await this.runLoad((apply) => this.loadCountries(apply), { showLoading: this.loading });
   }
 
   async getCityList(countryId: number | null): Promise<void> {
-    runInAction(() => {
-      this.cities = [];
-      clearFailureFlags(this);
-    });
-    try {
-      const reply = await getCityData(String(countryId));
-      runInAction(() => {
-        this.cities = reply.data ?? [];
-        this.loading = false;
-      });
-    } catch (error) {
-      this.fail(error);
-    }
+    await this.runLoad((apply) => this.loadCities(apply, countryId), { showLoading: this.loading });
+  }
+
+  private async loadCountries(apply: Apply): Promise<void> {
+    apply(() => (this.countries = []));
+    const reply = await getRegistrationFormData();
+    // The reply replaces the list, so overlapping loads never leave it doubled.
+    apply(() => (this.countries = reply.countries ?? []));
+    await this.loadCities(apply, this.selectedCountry);
+  }
+
+  private async loadCities(apply: Apply, countryId: number | null): Promise<void> {
+    apply(() => (this.cities = []));
+    const reply = await getCityData(String(countryId));
+    apply(() => (this.cities = reply.data ?? []));
   }
 
   /** The camera button: a gallery picture, kept for upload, then cropped for the preview. */
@@ -167,11 +145,6 @@ export abstract class ProfileController implements Controller, FailureFlags {
     this.keepPictures({ pickedImage: picked, croppedImage: null });
     const cropped = await this.avatarSource.crop(picked);
     if (cropped) this.keepPictures({ croppedImage: cropped });
-  }
-
-  private fail(error: unknown): void {
-    Logger.logError(describeFailure(error));
-    applyFailure(this, error);
   }
 
   private showProfile(profile: LoadedProfile): void {

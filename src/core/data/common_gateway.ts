@@ -1,5 +1,6 @@
 import { BaseResponse } from './base_response';
 import { Logger } from '../utils/logger';
+import { failureWordOf } from './failure';
 import { send, type HttpRequest, type RawAnswer } from './http';
 import { _StatusChecker } from './status_checker';
 import { backendUrl } from './url';
@@ -47,11 +48,12 @@ export abstract class CommonApiGateway {
   async getRequestObj<T>(path: string, builder: (json: Record<string, unknown>) => T): Promise<BaseResponse<T>> {
     try {
       const outcome = await this.get(path);
-      if (!outcome.isSuccess) return new BaseResponse<T>(false);
+      if (!outcome.isSuccess) return new BaseResponse<T>(false, undefined, 'something');
       return new BaseResponse<T>(true, this.toObject(outcome.body, builder));
     } catch (error) {
       this.logFailure(error);
-      return new BaseResponse<T>(false);
+      // As a guarded read: a transport error keeps its meaning, a refused status is "something".
+      return new BaseResponse<T>(false, undefined, failureWordOf(error) ?? 'something');
     }
   }
 

@@ -5,7 +5,7 @@ export interface Controller {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- keys are constructors of any shape
-type ControllerClass<T> = abstract new (...args: any[]) => T;
+export type ControllerClass<T> = abstract new (...args: any[]) => T;
 
 /** Controllers keyed by their class; screens of one type share one instance. */
 export class ControllerRegistry {

@@ -1,7 +1,9 @@
+import { TransportError } from './http';
+
 /** The four words an operation fails with. */
 export type FailureWord = 'internet' | 'timeout' | 'server' | 'something';
 
-/** An operation's failure. Consumers compare its text form, "Exception: <word>". */
+/** An operation's failure. Its text form is "Exception: <word>". */
 export class ApiFailure extends Error {
   constructor(readonly word: FailureWord) {
     super(`Exception: ${word}`);
@@ -17,14 +19,21 @@ const WORD_BY_TEXT: ReadonlyMap<string, FailureWord> = new Map(
   (['internet', 'timeout', 'server', 'something'] as const).map((word) => [`Exception: ${word}`, word]),
 );
 
-/** The failure word carried by any thrown value, or undefined when it carries none. */
+/**
+ * The word an operation raised: the failure's own, or a failure handed on as its text form
+ * ("Exception: timeout"). Anything else raised none, the transport's errors included.
+ */
+export function raisedWordOf(error: unknown): FailureWord | undefined {
+  if (error instanceof ApiFailure) return error.word;
+  return typeof error === 'string' ? WORD_BY_TEXT.get(error) : undefined;
+}
+
+/**
+ * The failure word of any thrown value, decided by its type: what an operation raised, else what
+ * the transport's error means (a connection that failed or broke is "internet", a time-out
+ * "timeout"). The one place where transport errors become words; undefined for anything else.
+ */
 export function failureWordOf(error: unknown): FailureWord | undefined {
-  if (error === null || error === undefined) return undefined;
-  let text: string;
-  try {
-    text = String(error);
-  } catch {
-    return undefined;
-  }
-  return WORD_BY_TEXT.get(text);
+  if (error instanceof TransportError) return error.kind === 'socket' ? 'internet' : 'timeout';
+  return raisedWordOf(error);
 }

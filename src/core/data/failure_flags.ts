@@ -1,4 +1,4 @@
-import { failureWordOf } from './failure';
+import { raisedWordOf } from './failure';
 
 /** The observable flags of every data-loading controller. */
 export interface FailureFlags {
@@ -27,9 +27,11 @@ export function beginLoad(target: FailureFlags, loading = true): void {
   clearFailureFlags(target);
 }
 
-/** A load failed: `loading` off and exactly one flag set; an error without a failure word counts as "server". */
+/**
+ * A load failed: `loading` off and exactly one flag set, the word its operation raised. An error
+ * that raised none (a bug, or a transport error that an unguarded read hands on) counts as "server".
+ */
 export function applyFailure(target: FailureFlags, error: unknown): void {
   target.loading = false;
-  const word = failureWordOf(error) ?? 'server';
-  target[word] = true;
+  target[raisedWordOf(error) ?? 'server'] = true;
 }

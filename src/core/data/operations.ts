@@ -1,7 +1,7 @@
 import { getStringPrefs } from '../storage/prefs';
 import { describeFailure, Logger } from '../utils/logger';
-import { ApiFailure, type FailureWord } from './failure';
-import { send, TransportError, type HttpRequest, type RawAnswer } from './http';
+import { ApiFailure, failureWordOf } from './failure';
+import { send, type HttpRequest, type RawAnswer } from './http';
 import { endSession } from './session';
 import { is2xx } from './status_checker';
 
@@ -37,11 +37,6 @@ async function hadToken(): Promise<boolean> {
   return (await getStringPrefs('TOKEN')).length > 0;
 }
 
-function wordFor(error: unknown): FailureWord {
-  if (error instanceof TransportError) return error.kind === 'socket' ? 'internet' : 'timeout';
-  return 'something';
-}
-
 /**
  * A guarded read: status 200 (or any 2xx where accepted) gives the decoded record; every
  * other outcome fails with "internet", "timeout" or "something".
@@ -63,7 +58,8 @@ export async function guarded<T>(
     throw new Error(`Server error status code [${answer.status}]`);
   } catch (error) {
     if (options.logFailure) Logger.logError(describeFailure(error));
-    throw new ApiFailure(wordFor(error));
+    // A transport error keeps its meaning; every other failure (a status, a body) is "something".
+    throw new ApiFailure(failureWordOf(error) ?? 'something');
   }
 }
 

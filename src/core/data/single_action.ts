@@ -3,7 +3,7 @@ import { overlayPresenter } from '../presentation/overlays';
 import { withProgressDialog } from '../presentation/progress_dialog';
 import { describeFailure, Logger } from '../utils/logger';
 import { failureWordOf, type FailureWord } from './failure';
-import { TransportError, type RawAnswer } from './http';
+import type { RawAnswer } from './http';
 import { is2xx } from './status_checker';
 
 /** An answer as a single action reads it: status, the body when it is a JSON object, its "message". */
@@ -50,7 +50,6 @@ const KEY_BY_WORD: Record<FailureWord, string> = {
 
 /** The translation key of a failure: no connection, a time-out, or anything else. */
 export function failureToastKey(error: unknown): string {
-  if (error instanceof TransportError) return KEY_BY_WORD[error.kind === 'socket' ? 'internet' : 'timeout'];
   return KEY_BY_WORD[failureWordOf(error) ?? 'something'];
 }
 

@@ -90,6 +90,18 @@ describe('failure table', () => {
   });
 });
 
+describe('a failed gateway request', () => {
+  it.each([
+    { name: 'a refused status', reply: { status: 500, body: '{}' }, word: 'something' },
+    { name: 'a closed connection', reply: { drop: true }, word: 'internet' },
+    { name: 'a time-out', reply: { hang: true }, word: 'timeout' },
+  ] satisfies Array<{ name: string; reply: Reply; word: string }>)('keeps the word of $name: $word', async ({ reply, word }) => {
+    server.always(reply);
+    const result = await new TestGateway().getRequestObj('/account/profile', (json) => decodeName(json));
+    expect([result.isSuccess, result.failureWord]).toEqual([false, word]);
+  });
+});
+
 describe('one gateway, many calls', () => {
   it('each call has its own outcome: overlapping calls and a refusal between successes', async () => {
     const profile = (name: string) => PROFILE.replace('Rana', name);

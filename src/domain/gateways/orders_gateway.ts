@@ -9,6 +9,10 @@ export class OrdersGateway extends CommonApiGateway {
 
   async getMyOrders(request: MyOrdersRequest): Promise<BaseResponse<Order[]>> {
     const response = await this.getRequestObj(`/orders${request.toQueryParams()}`, OrderData.fromJson);
-    return new BaseResponse(response.isSuccess, response.data ? (response.data.data ?? []) : undefined);
+    return new BaseResponse(
+      response.isSuccess,
+      response.data ? (response.data.data ?? []) : undefined,
+      response.failureWord,
+    );
   }
 }

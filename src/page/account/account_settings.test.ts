@@ -2,6 +2,7 @@ import { when } from 'mobx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Config } from '../../config';
 import { Get } from '../../core/data/controller_registry';
+import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { screenContent } from '../../core/data/screen_content';
 import { configureSession } from '../../core/data/session';
 import { appNavigator, route } from '../../core/navigation/app_navigator';
@@ -102,9 +103,11 @@ const CROPPED = png('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP
 /** A settings screen's state over controllers whose camera button gives these pictures. */
 async function openSettings(variant = TAB_SETTINGS, pictures: { crop: PickedImage | null } = { crop: null }) {
   const source = { pick: async () => PICKED, crop: async () => pictures.crop };
-  Get.put(new AccountController(source));
-  Get.put(new AccountController1(source));
-  const model = new AccountSettingsModel(variant);
+  const model = new AccountSettingsModel(variant, {
+    account: Get.put(new AccountController(source)),
+    account1: Get.put(new AccountController1(source)),
+    connectivity: Get.put(new ConnectivityCheckerController()),
+  });
   await Promise.all([settled(model.controller), settled(model.other)]);
   return model;
 }

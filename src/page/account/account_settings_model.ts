@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { sendUpdateProfile } from '../../api/api_call';
-import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import type { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import type { FailureFlags } from '../../core/data/failure_flags';
 import { runSingleAction } from '../../core/data/single_action';
 import type { PickedImage } from '../../platform/image_picker/image_picker';
@@ -110,6 +109,13 @@ export async function updateProfile(own: ProfileController, other: ProfileContro
   await other.getData(false);
 }
 
+/** The registered controllers a settings screen shows (a newly put profile controller starts loading). */
+export interface SettingsControllers {
+  readonly account: AccountController;
+  readonly account1: AccountController1;
+  readonly connectivity: ConnectivityCheckerController;
+}
+
 /**
  * A settings screen's state: it puts both profile controllers and the connectivity monitor
  * into the registry (a newly put profile controller starts loading); the session's role
@@ -120,10 +126,11 @@ export class AccountSettingsModel {
   readonly other: ProfileController;
   readonly connectivity: ConnectivityCheckerController;
 
-  constructor(readonly variant: AccountSettingsVariant) {
-    const account = Get.putLazy(AccountController, () => new AccountController());
-    const account1 = Get.putLazy(AccountController1, () => new AccountController1());
-    this.connectivity = Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController());
+  constructor(
+    readonly variant: AccountSettingsVariant,
+    { account, account1, connectivity }: SettingsControllers,
+  ) {
+    this.connectivity = connectivity;
     [this.controller, this.other] = variant.own === AccountController ? [account, account1] : [account1, account];
     makeAutoObservable<this>(this, { controller: false, other: false, connectivity: false, variant: false });
   }

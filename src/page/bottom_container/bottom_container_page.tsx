@@ -10,7 +10,7 @@ import { BottomBar } from './bottom_bar';
 import { BottomContainerController, type TabKey } from './bottom_container_controller';
 import { tabFirstScreen } from './bottom_container_tabs';
 import { TabNavigator } from './tab_navigator';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { HomeController } from '../../state/home_controller';
 import { wirePushMessaging } from '../../state/push_wiring';
 import './bottom_container.css';
@@ -36,6 +36,7 @@ export const BottomContainerPage = observer(function BottomContainerPage({
 }) {
   const { routeId } = useRouteScope();
   const [shell] = useState(() => createShell(index, tabKey));
+  const home = useScreenController(HomeController, () => new HomeController(), { owned: false });
   useEffect(() => appNavigator.registerBackHandler(routeId, () => shell.handleBack()), [routeId, shell]);
   // The shell stands for its current tab's screens in the app's location (the page's history).
   useEffect(() => appNavigator.registerNestedStack(routeId, () => shell.tabNavigator), [routeId, shell]);
@@ -55,9 +56,9 @@ export const BottomContainerPage = observer(function BottomContainerPage({
     () =>
       wirePushMessaging({
         selectNotificationsTab: () => shell.onTabPressed(2),
-        refreshHome: () => void Get.putLazy(HomeController, () => new HomeController()).getData(false),
+        refreshHome: () => void home.getData(false),
       }),
-    [shell],
+    [shell, home],
   );
   return (
     <div className="bottom-container" data-tab-index={shell.currentIndex} data-tab-key={shell.currentTabKey}>

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { EmptyData } from '../../core/presentation/widgets/empty_data';
 import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
@@ -154,21 +154,14 @@ const CheckoutForm = observer(function CheckoutForm({ model }: { model: CheckOut
   );
 });
 
-/** Registers the screen's controllers and removes the checkout's own when the screen closes. */
-function useCheckoutControllers(): { checkout: CheckoutController; account: AccountController; connectivity: ConnectivityCheckerController } {
-  const [controllers] = useState(() => ({
-    checkout: Get.put(new CheckoutController()),
-    account: Get.putLazy(AccountController, () => new AccountController()),
-    connectivity: Get.put(new ConnectivityCheckerController()),
-  }));
-  useEffect(() => {
-    Get.put(controllers.checkout);
-    Get.putLazy(WalletController, () => new WalletController());
-    return () => {
-      if (Get.tryFind(CheckoutController) === controllers.checkout) Get.delete(CheckoutController);
-    };
-  }, [controllers]);
-  return controllers;
+/** The checkout's own controller, and the shared ones it shows and refreshes after an order. */
+function useCheckoutControllers() {
+  return {
+    checkout: useScreenController(CheckoutController, () => new CheckoutController(), { owned: true }),
+    account: useScreenController(AccountController, () => new AccountController(), { owned: false }),
+    wallet: useScreenController(WalletController, () => new WalletController(), { owned: false }),
+    connectivity: useScreenController(ConnectivityCheckerController, () => new ConnectivityCheckerController(), { owned: false }),
+  };
 }
 
 /** The player as the payment and confirmation screens take it: empty texts for none. */
@@ -178,7 +171,7 @@ const playerArgs = (player: OrderPlayer | null) => ({ playerId: player?.id ?? ''
 export const CheekOutPage = observer(function CheekOutPage({ playerId, playerName }: { playerId: string; playerName: string }) {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const { checkout, account, connectivity } = useCheckoutControllers();
+  const { checkout, account, wallet, connectivity } = useCheckoutControllers();
   const [model] = useState(
     () =>
       new CheckOutPageModel(
@@ -190,8 +183,8 @@ export const CheekOutPage = observer(function CheekOutPage({ playerId, playerNam
           openConfirmation: (order, player) =>
             void stack.push(knownRoute('ConfirmationPage', { order, ...playerArgs(player), origin: 'cart' })),
           refreshAfterOrder: () => {
-            void Get.putLazy(AccountController, () => new AccountController()).getData(false);
-            void Get.putLazy(WalletController, () => new WalletController()).getData(false);
+            void account.getData(false);
+            wallet.getData(false);
           },
         },
         { playerId, playerName },

@@ -1,6 +1,6 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { getCheckOutData, sendUpdateCart } from '../../api/api_call';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { Loadable } from '../../core/data/loadable';
 import { runSingleAction, type ActionAnswer } from '../../core/data/single_action';
 import { parseInteger } from '../../model/base/number_text';
 import type { Cart, CartData, Countries } from '../../model/cart_model/cart_data';
@@ -19,12 +19,7 @@ const defaultApi: CheckoutApi = { getCheckOutData, sendUpdateCart };
  * The backend cart of the checkout: its one line, the countries, and the amounts the backend
  * computed. The client never computes an amount: every 200 answer of a change replaces them.
  */
-export class CheckoutController implements FailureFlags {
-  loading = false;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
+export class CheckoutController extends Loadable {
   countries: Countries[] = [];
   /** null until loaded, and when the backend holds no cart line. */
   cart: Cart | null = null;
@@ -40,7 +35,22 @@ export class CheckoutController implements FailureFlags {
   couponApplied = false;
 
   constructor(private readonly api: CheckoutApi = defaultApi) {
-    makeAutoObservable<this, 'api'>(this, { api: false, countries: observable.shallow, cart: observable.ref });
+    super();
+    makeObservable<this, 'applyCart' | 'applyQuantity'>(this, {
+      countries: observable.shallow,
+      cart: observable.ref,
+      quantity: observable,
+      subtotalText: observable,
+      discountText: observable,
+      deliveryChargeText: observable,
+      totalText: observable,
+      couponApplied: observable,
+      hasLine: computed,
+      applyCart: action,
+      refreshAmounts: action,
+      setCouponApplied: action,
+      applyQuantity: action,
+    });
   }
 
   /** Whether there is a line to check out. */
@@ -50,14 +60,14 @@ export class CheckoutController implements FailureFlags {
 
   /** Loads the cart and the countries; `showLoader` false keeps the form on screen meanwhile. */
   async getData(showLoader: boolean): Promise<void> {
-    beginLoad(this, showLoader);
-    this.countries = [];
-    try {
-      const reply = await this.api.getCheckOutData();
-      this.applyCart(reply);
-    } catch (error) {
-      runInAction(() => applyFailure(this, error));
-    }
+    await this.runLoad(
+      async (apply) => {
+        apply(() => (this.countries = []));
+        const reply = await this.api.getCheckOutData();
+        apply(() => this.applyCart(reply));
+      },
+      { showLoading: showLoader },
+    );
   }
 
   private applyCart(reply: CartData): void {
@@ -68,7 +78,6 @@ export class CheckoutController implements FailureFlags {
     this.discountText = amountText(reply.cart?.discount);
     this.totalText = amountText(reply.cart?.total);
     this.quantity = parseInteger(reply.cart?.qty ?? '') ?? 0;
-    this.loading = false;
   }
 
   /** The amounts of a 200 answer's "data" member; the cart record stays as loaded. */

@@ -1,8 +1,8 @@
-import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
 import { Get, type Controller } from '../../core/data/controller_registry';
 import { ApiFailure } from '../../core/data/failure';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { Loadable, type Apply } from '../../core/data/loadable';
 import { screenContent, type FailureViewSpec } from '../../core/data/screen_content';
 import { OrdersGateway } from '../../domain/gateways/orders_gateway';
 import type { BaseResponse } from '../../core/data/base_response';
@@ -34,7 +34,8 @@ export interface CodeVaultDeps {
 
 const defaultDeps: CodeVaultDeps = {
   getMyOrders: (request) => new OrdersGateway().getMyOrders(request),
-  isConnected: () => Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  isConnected: () =>
+    Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
   offline: () => offlineLoad('codes'),
   account: signedInAccount,
   usedMarks: usedCodeMarks,
@@ -60,12 +61,7 @@ export type VaultContent =
  * each one copied, shared or marked as used (kept per account on this device). Without a
  * connection the last codes loaded show, with the time they were loaded.
  */
-export class CodeVaultController implements Controller, FailureFlags {
-  loading = true;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
+export class CodeVaultController extends Loadable implements Controller {
   entries: readonly CodeEntry[] = [];
   query = '';
   used: ReadonlySet<string> = new Set();
@@ -80,12 +76,21 @@ export class CodeVaultController implements Controller, FailureFlags {
   private marking = 0;
 
   constructor(deps: Partial<CodeVaultDeps> = {}) {
+    super(true);
     this.deps = { ...defaultDeps, ...deps };
-    makeAutoObservable<CodeVaultController, 'deps' | 'stops' | 'marking'>(
-      this,
-      { deps: false, stops: false, marking: false, entries: observable.ref, used: observable.ref, asOf: observable.ref },
-      { autoBind: true },
-    );
+    makeObservable<CodeVaultController, 'forget' | 'show'>(this, {
+      entries: observable.ref,
+      query: observable,
+      used: observable.ref,
+      asOf: observable.ref,
+      offline: observable,
+      shown: computed,
+      content: computed,
+      offlineAsOf: computed,
+      forget: action,
+      show: action,
+      setQuery: action.bound,
+    });
   }
 
   onInit(): void {
@@ -141,45 +146,51 @@ export class CodeVaultController implements Controller, FailureFlags {
    * A reload keeps the codes on show until its answer; `showLoading` false is a quiet refresh.
    */
   async load(showLoading: boolean): Promise<void> {
-    beginLoad(this, showLoading && this.asOf === null);
     const offline = this.deps.offline();
     const marks = this.readMarks();
-    const reply = await this.deps.getMyOrders(new MyOrdersRequest({ from: '', to: '', status: 'allOrder' }));
-    if (reply.isSuccess) {
-      const orders = ordersWithCodes(reply.data ?? []);
-      const loadedAt = this.deps.now();
-      this.show(orders, loadedAt, false);
-      offline.keep(orders.map((order) => order.toJson()), loadedAt);
-    } else if (!this.deps.isConnected()) {
-      await this.showCopy(offline);
-    } else if (this.asOf === null) {
-      runInAction(() => applyFailure(this, new ApiFailure('server')));
-    } else {
-      // The codes on show stay; the person is told the refresh did not arrive.
-      runInAction(() => (this.loading = false));
-      this.deps.toast('somethingWentWrong');
-    }
+    let refreshFailed = false;
+    const end = await this.runLoad(
+      async (apply) => {
+        const reply = await this.deps.getMyOrders(
+          new MyOrdersRequest({ from: '', to: '', status: 'allOrder' }),
+        );
+        if (reply.isSuccess) {
+          const orders = ordersWithCodes(reply.data ?? []);
+          const loadedAt = this.deps.now();
+          apply(() => this.show(orders, loadedAt, false));
+          offline.keep(
+            orders.map((order) => order.toJson()),
+            loadedAt,
+          );
+        } else if (!this.deps.isConnected()) {
+          await this.showCopy(apply, offline);
+        } else if (this.asOf === null) {
+          throw new ApiFailure('server');
+        } else {
+          refreshFailed = true;
+        }
+      },
+      { showLoading: showLoading && this.asOf === null },
+    );
+    // The codes on show stay; the person is told the refresh did not arrive.
+    if (end.kind === 'loaded' && refreshFailed) this.deps.toast('somethingWentWrong');
     await marks;
   }
 
   /** Without a connection: the codes on show stay, else the last ones kept; none kept is the no-internet view. */
-  private async showCopy(offline: OfflineLoad): Promise<void> {
-    runInAction(() => (this.offline = true));
-    if (this.asOf !== null) {
-      runInAction(() => (this.loading = false));
-      return;
-    }
+  private async showCopy(apply: Apply, offline: OfflineLoad): Promise<void> {
+    apply(() => (this.offline = true));
+    if (this.asOf !== null) return;
     const copy = await offline.copy();
     const orders = copy && copiedList(copy, Order.fromJson);
-    if (copy && orders) this.show(orders, copy.savedAt, true);
-    else runInAction(() => applyFailure(this, new ApiFailure('internet')));
+    if (!copy || !orders) throw new ApiFailure('internet');
+    apply(() => this.show(orders, copy.savedAt, true));
   }
 
   private show(orders: Order[], asOf: Date, offline: boolean): void {
     this.entries = codeEntries(orders);
     this.asOf = asOf;
     this.offline = offline;
-    this.loading = false;
   }
 
   private async readMarks(): Promise<void> {

@@ -1,9 +1,8 @@
 import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { checkmarkCircle, checkmarkCircleOutline, copyOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { EmptyFailureNoInternetView, FailureSpecView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
@@ -104,10 +103,10 @@ const VaultContentView = observer(function VaultContentView({ controller }: { co
 /** "My codes": every delivered code of the signed-in user's orders. */
 export const MyCodesPage = observer(function MyCodesPage() {
   const { t } = useTranslation();
-  // Each opening loads afresh: the controller of an earlier opening goes first.
-  const [controller] = useState(() => {
-    Get.delete(CodeVaultController);
-    return Get.put(new CodeVaultController());
+  // Each opening loads afresh, even over another opening of this screen.
+  const controller = useScreenController(CodeVaultController, () => new CodeVaultController(), {
+    owned: true,
+    fresh: true,
   });
   const searchable = controller.entries.length > 0;
   return (

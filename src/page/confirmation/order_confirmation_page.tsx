@@ -2,9 +2,8 @@ import { IonIcon } from '../../core/presentation/toolkit/ion_icon';
 import { copyOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { PrintDetailsButton } from '../widget/print_details_button';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { IsolatedText } from '../../core/presentation/widgets/isolated_text';
 import { orderPlayerOf } from '../../model/order/order_player';
@@ -47,7 +46,7 @@ export const ConfirmationPage = observer(function ConfirmationPage({
 }) {
   const { t, i18n } = useTranslation();
   const { stack } = useRouteScope();
-  const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
   const { symbol, role } = session;
   // Back to where the purchase started: never to the checkout or the payment page again.
   const leave = () => stack.popCount(screensToClose(origin));

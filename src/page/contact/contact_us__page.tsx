@@ -14,7 +14,7 @@ import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Config } from '../../config';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { AccountController } from '../../state/account_controller';
@@ -124,16 +124,10 @@ const ContactForm = observer(function ContactForm({ model }: { model: ContactPag
 export const ContactUsPage = observer(function ContactUsPage() {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const [parts] = useState(() => {
-    const account = Get.putLazy(AccountController, () => new AccountController());
-    return {
-      controller: Get.putLazy(ContactController, () => new ContactController()),
-      account,
-      connectivity: Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()),
-      model: new ContactPageModel(account, contactServices(() => stack.pop())),
-    };
-  });
-  const { controller, account, connectivity, model } = parts;
+  const controller = useScreenController(ContactController, () => new ContactController(), { owned: true });
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
+  const connectivity = useScreenController(ConnectivityCheckerController, () => new ConnectivityCheckerController(), { owned: false });
+  const [model] = useState(() => new ContactPageModel(account, contactServices(() => stack.pop())));
   useEffect(() => {
     void connectivity.startMonitoring();
     void controller.getContactInfo();

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import type { Data } from '../../model/faq/faq_data';
 import { AccountController } from '../../state/account_controller';
@@ -49,12 +49,9 @@ const FaqList = observer(function FaqList({ controller }: { controller: FAQContr
 /** The frequently asked questions; opened inside the menu tab, so the bottom bar stays. */
 export const FAQPage = observer(function FAQPage() {
   const { t } = useTranslation();
-  const [parts] = useState(() => ({
-    controller: Get.putLazy(FAQController, () => new FAQController()),
-    account: Get.putLazy(AccountController, () => new AccountController()),
-    connectivity: Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()),
-  }));
-  const { controller, account, connectivity } = parts;
+  const controller = useScreenController(FAQController, () => new FAQController(), { owned: true });
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
+  const connectivity = useScreenController(ConnectivityCheckerController, () => new ConnectivityCheckerController(), { owned: false });
   useEffect(() => {
     void connectivity.startMonitoring();
     void controller.getFAQ();

@@ -1,10 +1,10 @@
 import { IonContent } from '../../core/presentation/toolkit/ion_content';
 import { IonRefresher, IonRefresherContent } from '../../core/presentation/toolkit/ion_refresher';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { prefetchWhenIdle } from '../../core/presentation/lazy_screen';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { appNavigator } from '../../core/navigation/app_navigator';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
@@ -46,7 +46,7 @@ export const HomePage = observer(function HomePage() {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
   const { account, connectivity } = useSharedControllers();
-  const [home] = useState(() => Get.putLazy(HomeController, () => new HomeController()));
+  const home = useScreenController(HomeController, () => new HomeController(), { owned: false });
   useEffect(() => {
     void connectivity.startMonitoring();
     void home.getData(true);

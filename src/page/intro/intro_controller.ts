@@ -1,8 +1,7 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { getIntroSteps } from '../../api/api_call';
 import { ApiFailure } from '../../core/data/failure';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
-import { describeFailure, Logger } from '../../core/utils/logger';
+import { Loadable } from '../../core/data/loadable';
 import type { Steps } from '../../model/intro/intro_data';
 
 /** One picture per page, in page order; they also fix how many pages there can be. */
@@ -26,16 +25,12 @@ const FALLBACK_PAGES: readonly IntroPageText[] = [
 ];
 
 /** Loads the walkthrough's texts once per start; a failed load leaves the intro usable. */
-export class IntroController implements FailureFlags {
+export class IntroController extends Loadable {
   steps: Steps[] = [];
-  loading = false;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
 
   constructor() {
-    makeAutoObservable(this, { steps: observable.shallow });
+    super();
+    makeObservable(this, { steps: observable.shallow, failed: computed, pages: computed, getData: action });
   }
 
   onInit(): void {
@@ -57,18 +52,11 @@ export class IntroController implements FailureFlags {
 
   async getData(): Promise<void> {
     this.steps = [];
-    beginLoad(this);
-    try {
+    await this.runLoad(async (apply) => {
       const steps = (await getIntroSteps()).content?.steps;
       // A reply without steps leaves nothing to show: it counts as a failed load.
       if (!steps || steps.length === 0) throw new ApiFailure('something');
-      runInAction(() => {
-        this.steps.push(...steps);
-        this.loading = false;
-      });
-    } catch (error) {
-      Logger.logError(describeFailure(error));
-      runInAction(() => applyFailure(this, error));
-    }
+      apply(() => this.steps.push(...steps));
+    });
   }
 }

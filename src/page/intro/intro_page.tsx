@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { appNavigator } from '../../core/navigation/app_navigator';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { signInRouteFromRegistry as signInRoute } from '../../core/navigation/known_routes';
@@ -16,7 +16,8 @@ const SWIPE_PX = 40;
 
 /** The first-start walkthrough: up to four pages, the dots, "skip" and "next". */
 export const IntroPage = observer(function IntroPage() {
-  const [controller] = useState(() => Get.put(new IntroController()));
+  // The splash put it and started its load; the intro finds that instance.
+  const controller = useScreenController(IntroController, () => new IntroController(), { owned: false });
   const [model] = useState(
     () =>
       new IntroPageModel(

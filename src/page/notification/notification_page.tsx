@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { showSignInAlone } from '../../core/navigation/known_routes';
 import { GuestModeScaffoldBuilder } from '../../core/presentation/widgets/guest_mode_scaffold';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
@@ -51,16 +51,16 @@ const NotificationBody = observer(function NotificationBody({ model }: { model: 
 });
 
 const SignedInNotifications = observer(function SignedInNotifications() {
-  const [parts] = useState(() => {
-    const controller = Get.putLazy(NotificationController, () => new NotificationController());
-    const account = Get.putLazy(AccountController, () => new AccountController());
-    const connectivity = Get.putLazy(
-      ConnectivityCheckerController,
-      () => new ConnectivityCheckerController(),
-    );
-    return { account, model: new NotificationPageModel({ controller, account, connectivity }) };
+  const controller = useScreenController(NotificationController, () => new NotificationController(), {
+    owned: false,
   });
-  const { account, model } = parts;
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
+  const connectivity = useScreenController(
+    ConnectivityCheckerController,
+    () => new ConnectivityCheckerController(),
+    { owned: false },
+  );
+  const [model] = useState(() => new NotificationPageModel({ controller, account, connectivity }));
   const { t } = useTranslation();
   useEffect(() => void model.open(), [model]);
   return (

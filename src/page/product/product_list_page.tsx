@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { EmptyData } from '../../core/presentation/widgets/empty_data';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { detailRoute } from '../detail/detail_route';
@@ -13,7 +14,7 @@ import { LookupOverlay } from './lookup_overlay';
 import { ProductListController } from './product_list_controller';
 import { ProductRow } from './product_row';
 import { LIST_ROWS, ProductRowsModel } from './product_rows_model';
-import { useOwnController, useSharedControllers } from './screen_controllers';
+import { useSharedControllers } from './screen_controllers';
 import './catalog.css';
 
 /** A category's products; a row expands into a buy form. */
@@ -21,7 +22,7 @@ export const ProductListPage = observer(function ProductListPage({ slug, type }:
   const { t, i18n } = useTranslation();
   const { stack } = useRouteScope();
   const { account, connectivity } = useSharedControllers();
-  const controller = useOwnController(ProductListController, () => new ProductListController());
+  const controller = useScreenController(ProductListController, () => new ProductListController(), { owned: true });
   const [rows] = useState(
     () =>
       new ProductRowsModel(LIST_ROWS, {

@@ -1,6 +1,6 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { getSearchData } from '../../api/api_call';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { Loadable } from '../../core/data/loadable';
 import type { SearchL } from '../../model/search/search_data';
 
 /**
@@ -8,41 +8,39 @@ import type { SearchL } from '../../model/search/search_data';
  * only while the query field still holds its text: a late answer to an older text must not
  * replace the results of the newer one.
  */
-export class SearchController implements FailureFlags {
+export class SearchController extends Loadable {
   results: SearchL[] = [];
-  loading = false;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
   /** The query field's text now. */
   fieldText = '';
   /** The text whose search came back last, applied or dropped as late. */
   lastAnswered: string | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    super();
+    makeObservable<SearchController, 'answered'>(this, {
+      results: observable,
+      fieldText: observable,
+      lastAnswered: observable,
+      setFieldText: action,
+      answered: action,
+    });
   }
 
   setFieldText(text: string): void {
     this.fieldText = text;
   }
 
+  private answered(query: string): void {
+    this.lastAnswered = query;
+  }
+
   async getData(query: string): Promise<void> {
-    beginLoad(this);
-    try {
-      const results = await getSearchData(query);
-      runInAction(() => {
-        this.lastAnswered = query;
-        if (query !== this.fieldText) return;
-        this.results = results;
-        this.loading = false;
-      });
-    } catch (error) {
-      runInAction(() => {
-        this.lastAnswered = query;
-        if (query === this.fieldText) applyFailure(this, error);
-      });
-    }
+    await this.runLoad(
+      async (apply) => {
+        const results = await getSearchData(query).finally(() => this.answered(query));
+        apply(() => (this.results = results));
+      },
+      { stillWanted: () => query === this.fieldText },
+    );
   }
 }

@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { knownRoute } from '../../core/navigation/known_routes';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { LoadingWidget } from '../../core/presentation/widgets/loading_widget';
 import { detailRoute } from '../detail/detail_route';
 import { CatalogHeader } from '../product/catalog_header';
 import { LookupOverlay } from '../product/lookup_overlay';
 import { ProductRow } from '../product/product_row';
-import { useOwnController, useSharedControllers } from '../product/screen_controllers';
+import { useSharedControllers } from '../product/screen_controllers';
 import {
   EmptyFailureNoInternetView,
   FailureSpecView,
@@ -60,7 +61,7 @@ export const SearchPage = observer(function SearchPage() {
   const { i18n } = useTranslation();
   const { stack } = useRouteScope();
   const { account, connectivity } = useSharedControllers();
-  const controller = useOwnController(SearchController, () => new SearchController());
+  const controller = useScreenController(SearchController, () => new SearchController(), { owned: true });
   const [model] = useState(
     () =>
       new SearchScreenModel(controller, connectivity, {

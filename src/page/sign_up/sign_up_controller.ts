@@ -1,23 +1,24 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { computed, makeObservable, observable } from 'mobx';
 import { getCityData, getRegistrationFormData } from '../../api/api_call';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { Loadable } from '../../core/data/loadable';
 import { CityData, type City } from '../../model/city/city_data';
 import { RegistrationFormData } from '../../model/registration/registration_form_data';
 
 /** The registration screen's lists: the countries and the cities of the chosen country, with the failure flags. */
-export class SignUpController implements FailureFlags {
+export class SignUpController extends Loadable {
   formData = RegistrationFormData.fromJson({});
   cityData = CityData.fromJson({});
   /** The country the city data belongs to, as sent; null until a city list is loaded. */
   cityCountryId: string | null = null;
-  loading = true;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
 
   constructor() {
-    makeAutoObservable(this);
+    super(true);
+    makeObservable(this, {
+      formData: observable,
+      cityData: observable,
+      cityCountryId: observable,
+      failed: computed,
+    });
   }
 
   get failed(): boolean {
@@ -25,30 +26,20 @@ export class SignUpController implements FailureFlags {
   }
 
   async getData(): Promise<void> {
-    beginLoad(this);
-    try {
+    await this.runLoad(async (apply) => {
       const data = await getRegistrationFormData();
-      runInAction(() => {
-        this.formData = data;
-        this.loading = false;
-      });
-    } catch (error) {
-      runInAction(() => applyFailure(this, error));
-    }
+      apply(() => (this.formData = data));
+    });
   }
 
   async getCity(countryId: string): Promise<void> {
-    beginLoad(this);
-    try {
+    await this.runLoad(async (apply) => {
       const data = await getCityData(countryId);
-      runInAction(() => {
+      apply(() => {
         this.cityData = data;
         this.cityCountryId = countryId;
-        this.loading = false;
       });
-    } catch (error) {
-      runInAction(() => applyFailure(this, error));
-    }
+    });
   }
 
   /** The city list of that country, or null when none is loaded for it. */

@@ -40,7 +40,7 @@ const noErrors = (): Record<CheckedField, boolean> => ({
 /**
  * One registration screen's form: its texts and choices, the error lines, the checks and the
  * request. It lives as long as its screen, so the texts survive the loading view that replaces
- * the form while cities load; the lists come from the shared `SignUpController`.
+ * the form while cities load; the lists come from the screen's `SignUpController`.
  */
 export class SignUpForm {
   userType: UserType | null = null;

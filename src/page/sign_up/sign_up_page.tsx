@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { signInRouteFromRegistry } from '../../core/navigation/known_routes';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { useRouteScope } from '../../core/presentation/nav_stack_view';
@@ -170,8 +170,9 @@ const SignUpFormView = observer(function SignUpFormView({ form }: { form: SignUp
 export const SignUpPage = observer(function SignUpPage() {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const [form] = useState(() => new SignUpForm(Get.put(new SignUpController()), () => stack.pop()));
-  const [connectivity] = useState(() => Get.put(new ConnectivityCheckerController()));
+  const controller = useScreenController(SignUpController, () => new SignUpController(), { owned: true });
+  const connectivity = useScreenController(ConnectivityCheckerController, () => new ConnectivityCheckerController(), { owned: false });
+  const [form] = useState(() => new SignUpForm(controller, () => stack.pop()));
 
   useEffect(() => {
     void connectivity.startMonitoring();

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { BackendHtml } from '../widget/backend_html';
 import { PageFrame } from '../widget/page_frame';
@@ -13,11 +13,8 @@ import './terms_page.css';
 /** The store's terms and conditions. */
 export const TermsAndConditions = observer(function TermsAndConditions() {
   const { t } = useTranslation();
-  const [parts] = useState(() => ({
-    controller: Get.putLazy(TermsController, () => new TermsController()),
-    connectivity: Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()),
-  }));
-  const { controller, connectivity } = parts;
+  const controller = useScreenController(TermsController, () => new TermsController(), { owned: true });
+  const connectivity = useScreenController(ConnectivityCheckerController, () => new ConnectivityCheckerController(), { owned: false });
   useEffect(() => {
     void connectivity.startMonitoring();
     void controller.getData();

@@ -57,6 +57,13 @@ describe('the day view', () => {
     expect([controller.server, controller.figures.orders]).toEqual([false, 6]);
   });
 
+  it.each(['internet', 'timeout', 'something'] as const)('a list that failed with "%s" sets that flag only', async (word) => {
+    const { controller } = await controllerWith({ getMyOrders: async () => new BaseResponse<Order[]>(false, undefined, word) });
+    await controller.open();
+    const flags = (['internet', 'server', 'something', 'timeout'] as const).filter((flag) => controller[flag]);
+    expect([controller.loading, flags]).toEqual([false, [word]]);
+  });
+
   it('loads nothing for a customer', async () => {
     const { controller, queries } = await controllerWith({}, 'general');
     await controller.open();

@@ -1,8 +1,9 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { applyFailure, beginLoad, type FailureFlags } from '../../core/data/failure_flags';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { ApiFailure } from '../../core/data/failure';
+import { Loadable } from '../../core/data/loadable';
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { tr } from '../../core/localization/translations';
-import { describeFailure, Logger } from '../../core/utils/logger';
+import { Logger } from '../../core/utils/logger';
 import { dayFigures, placedOn, type DayFigures } from '../../documents/day/day_figures';
 import { dayReceipt, type Translate } from '../../documents/day/day_receipt';
 import { PrintingService } from '../../documents/printing/printing_service';
@@ -52,27 +53,33 @@ export function todayRequest(now: Date): MyOrdersRequest {
   });
 }
 
+/** The failure of an order list that was not answered: the word it failed with. */
+function failureOf(response: BaseResponse<Order[]>): Error {
+  return response.failureWord
+    ? new ApiFailure(response.failureWord)
+    : new Error('The order list was not answered');
+}
+
 /** The wholesaler's day: today's orders, their figures, and the day receipt or PDF. */
-export class TodayController implements FailureFlags {
+export class TodayController extends Loadable {
   /** Today's orders, canceled ones included. */
   orders: Order[] = [];
   day: Date;
-  loading = true;
-  internet = false;
-  server = false;
-  something = false;
-  timeout = false;
   printing = false;
   private readonly services: TodayServices;
 
   constructor(services: Partial<TodayServices> = {}) {
+    super(true);
     this.services = { ...defaultServices, ...services };
     this.day = this.services.now();
-    makeAutoObservable<TodayController, 'services'>(
-      this,
-      { services: false, orders: observable.ref, day: observable.ref },
-      { autoBind: true },
-    );
+    makeObservable(this, {
+      orders: observable.ref,
+      day: observable.ref,
+      printing: observable,
+      forWholesaler: computed,
+      figures: computed,
+      print: action.bound,
+    });
   }
 
   /** Customers have no day view; every other role, as elsewhere, counts as a wholesaler. */
@@ -96,20 +103,18 @@ export class TodayController implements FailureFlags {
 
   /** Loads today's orders; `showLoading` false keeps the figures on screen meanwhile (a pull). */
   async load(showLoading = true): Promise<void> {
-    beginLoad(this, showLoading);
     const now = this.services.now();
-    try {
-      const response = await this.services.getMyOrders(todayRequest(now));
-      if (!response.isSuccess) throw new Error('The order list was not answered');
-      runInAction(() => {
-        this.day = now;
-        this.orders = (response.data ?? []).filter((order) => placedOn(order, now));
-        this.loading = false;
-      });
-    } catch (error) {
-      Logger.logError(describeFailure(error));
-      runInAction(() => applyFailure(this, error));
-    }
+    await this.runLoad(
+      async (apply) => {
+        const response = await this.services.getMyOrders(todayRequest(now));
+        if (!response.isSuccess) throw failureOf(response);
+        apply(() => {
+          this.day = now;
+          this.orders = (response.data ?? []).filter((order) => placedOn(order, now));
+        });
+      },
+      { showLoading },
+    );
   }
 
   /** The day receipt on a POS terminal, the day's PDF anywhere else; one at a time. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { DateTimeExt } from '../../core/extensions/date_time_ext';
 import { EmptyFailureNoInternetView } from '../../core/presentation/widgets/empty_failure_no_internet_view';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
@@ -142,12 +142,13 @@ const TodayContent = observer(function TodayContent({
 /** The wholesaler's day: today's orders added up, in total and per product, with the day receipt. */
 export const TodayPage = observer(function TodayPage() {
   const { t } = useTranslation();
-  const [parts] = useState(() => ({
-    controller: new TodayController(),
-    account: Get.putLazy(AccountController, () => new AccountController()),
-    connectivity: Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()),
-  }));
-  const { controller, account, connectivity } = parts;
+  const controller = useScreenController(TodayController, () => new TodayController(), { owned: true });
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
+  const connectivity = useScreenController(
+    ConnectivityCheckerController,
+    () => new ConnectivityCheckerController(),
+    { owned: false },
+  );
   useEffect(() => {
     void controller.open();
     void connectivity.startMonitoring();

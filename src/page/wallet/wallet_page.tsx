@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { Get } from '../../core/data/controller_registry';
+import { useScreenController } from '../../core/presentation/screen_controller';
 import { ScreenContentView } from '../../core/presentation/widgets/screen_content_view';
 import { AccountController } from '../../state/account_controller';
 import { avatarAddress, DEFAULT_AVATAR } from '../../utils/avatar_address';
@@ -142,13 +142,10 @@ const WalletContentView = observer(function WalletContentView({
 /** The wallet: its history and, for every role but customers, the balance and funding. */
 export const WalletPage = observer(function WalletPage() {
   const { t } = useTranslation();
-  const [parts] = useState(() => {
-    const wallet = Get.putLazy(WalletController, () => new WalletController());
-    const account = Get.putLazy(AccountController, () => new AccountController());
-    const connectivity = Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController());
-    return { wallet, account, connectivity, model: new WalletPageModel(wallet, account) };
-  });
-  const { wallet, account, connectivity, model } = parts;
+  const wallet = useScreenController(WalletController, () => new WalletController(), { owned: false });
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
+  const connectivity = useScreenController(ConnectivityCheckerController, () => new ConnectivityCheckerController(), { owned: false });
+  const [model] = useState(() => new WalletPageModel(wallet, account));
   useEffect(() => {
     void connectivity.startMonitoring();
     wallet.getData(true);

@@ -1,11 +1,12 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
-/** A loading state that single actions wrap themselves in. */
+/** A loading state that single actions wrap themselves in, and the base of every load state. */
 export class LoadingController {
-  loading = false;
+  loading: boolean;
 
-  constructor() {
-    makeAutoObservable(this);
+  constructor(loading = false) {
+    this.loading = loading;
+    makeObservable(this, { loading: observable, start: action, stop: action });
   }
 
   start(): void {

@@ -130,6 +130,29 @@ describe('the orders load', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('a status changed twice shows the second one\'s orders, whichever answer comes last', async () => {
+    const answers = new Map<string, (orders: Order[]) => void>();
+    const controller = new OrdersScreenController({
+      now: () => new Date(2024, 2, 10, 15, 0),
+      isConnected: () => connection.get(),
+      offline: () => offlineLoad('orders', source),
+      toast: () => {},
+      getMyOrders: (request) =>
+        new Promise((resolve) => answers.set(request.status, (orders) => resolve(new BaseResponse(true, orders)))),
+    });
+    controller.onSelectFilter(EOrderFilter.completed);
+    await vi.waitFor(() => expect([...answers.keys()]).toEqual(['completed']));
+    controller.onSelectFilter(EOrderFilter.canceled);
+    await vi.waitFor(() => expect([...answers.keys()]).toEqual(['completed', 'canceled']));
+    answers.get('canceled')!([order(2)]);
+    await vi.waitFor(() => expect(controller.loading).toBe(false));
+    answers.get('completed')!([order(1)]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([controller.filter, controller.orders.map((o) => o.id), controller.loading]).toEqual([EOrderFilter.canceled, [2], false]);
+  });
+});
+
 describe('opening an order', () => {
   it('gives the id as text, refuses an order without id, and ignores an empty list', async () => {
     const { controller, toasts, settle } = scripted([new BaseResponse(true, [order(7), order(null)])]);

@@ -1,6 +1,7 @@
-import { makeAutoObservable, observable, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, reaction } from 'mobx';
 import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
 import { Get, type Controller } from '../../../core/data/controller_registry';
+import { Loadable, type Apply } from '../../../core/data/loadable';
 import { DateTimeExt } from '../../../core/extensions/date_time_ext';
 import { tr } from '../../../core/localization/translations';
 import { OrdersGateway } from '../../../domain/gateways/orders_gateway';
@@ -28,14 +29,14 @@ const defaultDeps: OrdersScreenDeps = {
   getMyOrders: (request) => new OrdersGateway().getMyOrders(request),
   toast: (text) => void showToast(text),
   now: () => new Date(),
-  isConnected: () => Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  isConnected: () =>
+    Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
   offline: () => offlineLoad('orders'),
 };
 
 /** The my-orders screen's state: the period, the status filter and the orders they give. */
-export class OrdersScreenController implements Controller {
+export class OrdersScreenController extends Loadable implements Controller {
   orders: Order[] = [];
-  loading = false;
   fromDate: Date;
   toDate: Date;
   filter = EOrderFilter.allOrder;
@@ -51,15 +52,33 @@ export class OrdersScreenController implements Controller {
   private readonly stops: Array<() => void> = [];
 
   constructor(deps: Partial<OrdersScreenDeps> = {}) {
+    super();
     this.deps = { ...defaultDeps, ...deps };
     const now = this.deps.now();
     this.toDate = now;
     this.fromDate = DateTimeExt.subtractDays(now, PERIOD_DAYS[EFilterPeriod.month]);
-    makeAutoObservable<OrdersScreenController, 'deps' | 'stops'>(
-      this,
-      { deps: false, stops: false, orders: observable.ref, asOf: observable.ref },
-      { autoBind: true },
-    );
+    makeObservable<OrdersScreenController, '_fromAfterTo' | 'showOrders'>(this, {
+      orders: observable.ref,
+      fromDate: observable.ref,
+      toDate: observable.ref,
+      filter: observable,
+      period: observable,
+      filterOpen: observable,
+      asOf: observable.ref,
+      offline: observable,
+      offlineAsOf: computed,
+      _finalFrom: computed,
+      _finalTo: computed,
+      _fromAfterTo: computed,
+      showOrders: action,
+      openFilter: action.bound,
+      closeFilter: action.bound,
+      onSelectFilter: action.bound,
+      onSelectPeriod: action.bound,
+      updateFromDate: action.bound,
+      updateToDate: action.bound,
+      search: action.bound,
+    });
   }
 
   get role(): string {
@@ -89,37 +108,41 @@ export class OrdersScreenController implements Controller {
     void this._initData();
   }
 
-  /** The load sequence; loads may overlap and the last answer to arrive decides. */
+  /**
+   * The load sequence. Loads may overlap (a filter changed twice): only the newest one's answer
+   * is shown. An error that was thrown is told.
+   */
   async _initData(): Promise<void> {
-    this.loading = true;
-    try {
-      await this._loadOrders();
-    } catch (error) {
-      const stack = error instanceof Error ? (error.stack ?? '') : '';
-      this.deps.toast(`${tr('An error occurred -> ')}${String(error)}-${stack}`);
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+    const end = await this.runLoad(async (apply) => {
+      await this._loadOrders(apply);
+    });
+    if (end.kind !== 'failed') return;
+    const { error } = end;
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    this.deps.toast(`${tr('An error occurred -> ')}${String(error)}-${stack}`);
   }
 
-  async _loadOrders(): Promise<void> {
+  async _loadOrders(apply: Apply): Promise<void> {
     const offline = this.deps.offline();
     const response = await this.deps.getMyOrders(this._myOrdersRequest());
     if (response.isSuccess) {
       const orders = response.data ?? [];
       const loadedAt = this.deps.now();
-      this.showOrders(orders, loadedAt);
-      offline.keep(orders.map((order) => order.toJson()), loadedAt);
+      apply(() => this.showOrders(orders, loadedAt));
+      offline.keep(
+        orders.map((order) => order.toJson()),
+        loadedAt,
+      );
       return;
     }
     // A failed answer keeps the list on screen. Without a connection, the last list kept shows
     // when this session has loaded none yet.
     if (this.deps.isConnected()) return;
-    runInAction(() => (this.offline = true));
+    apply(() => (this.offline = true));
     if (this.asOf !== null) return;
     const copy = await offline.copy();
     const orders = copy && copiedList(copy, Order.fromJson);
-    if (copy && orders && this.asOf === null) this.showOrders(orders, copy.savedAt, true);
+    if (copy && orders && this.asOf === null) apply(() => this.showOrders(orders, copy.savedAt, true));
   }
 
   /** Records are immutable: the list is replaced whole, never observed item by item. */

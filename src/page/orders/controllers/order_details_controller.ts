@@ -3,7 +3,7 @@ import { getOrderDetailData, resendCode } from '../../../api/api_call';
 import { ConnectivityCheckerController } from '../../../connectivity/connectivity_checker';
 import { Get, type Controller } from '../../../core/data/controller_registry';
 import { failureWordOf } from '../../../core/data/failure';
-import { LoadingController } from '../../../core/data/controllers/loading_controller';
+import { Loadable, type Apply } from '../../../core/data/loadable';
 import { runSingleAction, type ActionAnswer } from '../../../core/data/single_action';
 import { describeFailure, Logger } from '../../../core/utils/logger';
 import { OrderDetail, type OrderDetailData } from '../../../model/order/order_detail_data';
@@ -28,7 +28,8 @@ const defaultDeps: OrderDetailsDeps = {
   resendCode,
   saveOrderId: (orderId) => saveString('ORDERID', orderId),
   toast: (text) => void showToast(text),
-  isConnected: () => Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
+  isConnected: () =>
+    Get.putLazy(ConnectivityCheckerController, () => new ConnectivityCheckerController()).isConnected,
   offline: (orderId) => offlineLoad({ order: orderId }),
   now: () => new Date(),
 };
@@ -42,7 +43,8 @@ export function resendToast(answer: ActionAnswer): string | undefined {
 
 /** One order's details: loaded once the controller is put, again on "retry". */
 export class OrderDetailsController implements Controller {
-  readonly loadingController = new LoadingController();
+  /** The screen's loading state; a failure is told by a toast, not by a flag's view. */
+  readonly loadingController = new Loadable();
   orderDetail: OrderDetail | null = null;
   /** When the order on show was loaded. */
   asOf: Date | null = null;
@@ -58,7 +60,14 @@ export class OrderDetailsController implements Controller {
     this.deps = { ...defaultDeps, ...deps };
     makeAutoObservable<OrderDetailsController, 'deps' | 'stops'>(
       this,
-      { deps: false, stops: false, orderId: false, loadingController: false, orderDetail: observable.ref, asOf: observable.ref },
+      {
+        deps: false,
+        stops: false,
+        orderId: false,
+        loadingController: false,
+        orderDetail: observable.ref,
+        asOf: observable.ref,
+      },
       { autoBind: true },
     );
   }
@@ -95,33 +104,37 @@ export class OrderDetailsController implements Controller {
 
   async _loadDetails(): Promise<void> {
     const offline = this.deps.offline(this.orderId);
-    try {
-      await this.loadingController.callFuture(async () => {
+    const end = await this.loadingController.runLoad(async (apply) => {
+      let reply: OrderDetailData;
+      try {
         await this._initPreInfo();
-        const reply = await this.deps.getOrderDetailData(this.orderId);
-        const loadedAt = this.deps.now();
-        this.showOrder(reply.data, loadedAt);
-        if (reply.data) offline.keep(reply.data.toJson(), loadedAt);
-      });
-    } catch (error) {
-      Logger.logError(describeFailure(error));
-      this.deps.toast(String(error));
-      const withoutConnection = failureWordOf(error) === 'internet' || !this.deps.isConnected();
-      this.showOrder(null, null, withoutConnection);
-      // Without a connection, the order as it was last loaded shows, if it was kept.
-      if (withoutConnection) await this.showCopy(offline);
-      this.loadingController.stop();
-    }
+        reply = await this.deps.getOrderDetailData(this.orderId);
+      } catch (error) {
+        await this.showFailed(apply, error, offline);
+        throw error;
+      }
+      const loadedAt = this.deps.now();
+      apply(() => this.showOrder(reply.data, loadedAt));
+      if (reply.data) offline.keep(reply.data.toJson(), loadedAt);
+    });
+    if (end.kind === 'failed') this.deps.toast(String(end.error));
   }
 
-  private async showCopy(offline: OfflineLoad): Promise<void> {
+  /** No order; without a connection, the order as it was last loaded, if it was kept (the loading view stays until then). */
+  private async showFailed(apply: Apply, error: unknown, offline: OfflineLoad): Promise<void> {
+    const withoutConnection = failureWordOf(error) === 'internet' || !this.deps.isConnected();
+    apply(() => this.showOrder(null, null, withoutConnection));
+    if (!withoutConnection) return;
     const copy = await offline.copy();
     if (!copy) return;
+    let order: OrderDetail;
     try {
-      this.showOrder(OrderDetail.fromJson(copy.json), copy.savedAt, true);
-    } catch (error) {
-      Logger.logError(describeFailure(error));
+      order = OrderDetail.fromJson(copy.json);
+    } catch (decoding) {
+      Logger.logError(describeFailure(decoding));
+      return;
     }
+    apply(() => this.showOrder(order, copy.savedAt, true));
   }
 
   private showOrder(order: OrderDetail | null, asOf: Date | null, offline = false): void {

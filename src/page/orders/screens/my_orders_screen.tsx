@@ -3,8 +3,8 @@ import { filterOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Get } from '../../../core/data/controller_registry';
 import { useRouteScope } from '../../../core/presentation/nav_stack_view';
+import { useScreenController } from '../../../core/presentation/screen_controller';
 import { EmptyFailureNoInternetView } from '../../../core/presentation/widgets/empty_failure_no_internet_view';
 import { GuestModeScaffoldBuilder } from '../../../core/presentation/widgets/guest_mode_scaffold';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
@@ -100,10 +100,11 @@ function NoOrders() {
 export const OrdersScreenBody = observer(function OrdersScreenBody({ isTab }: { isTab: boolean }) {
   const { t } = useTranslation();
   const { stack } = useRouteScope();
-  const [controller] = useState(() =>
-    Get.putLazy(OrdersScreenController, () => new OrdersScreenController()),
-  );
-  const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
+  // The orders tab and the menu's orders screen share one list and its filters.
+  const controller = useScreenController(OrdersScreenController, () => new OrdersScreenController(), {
+    owned: false,
+  });
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
   const [exporter] = useState(() => new OrdersExport(controller));
   // Held in state: the list measures its scroll area once the area is in the document.
   const [scrollArea, setScrollArea] = useState<HTMLDivElement | null>(null);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Config } from '../../../config';
-import { Get } from '../../../core/data/controller_registry';
+import { useScreenController } from '../../../core/presentation/screen_controller';
 import { IsolatedText } from '../../../core/presentation/widgets/isolated_text';
 import { LoadingWidget } from '../../../core/presentation/widgets/loading_widget';
 import { PrintDetailsButton } from '../../widget/print_details_button';
@@ -119,7 +119,7 @@ const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
 }: {
   controller: OrderDetailsController;
 }) {
-  const [account] = useState(() => Get.putLazy(AccountController, () => new AccountController()));
+  const account = useScreenController(AccountController, () => new AccountController(), { owned: false });
   const order = controller.orderDetail;
   let content;
   if (controller.loadingController.loading) content = <LoadingWidget />;
@@ -155,10 +155,10 @@ const OrderDetailsScreenBody = observer(function OrderDetailsScreenBody({
 
 /** One order as the backend holds it, with its codes, amounts, resend and print. */
 export function OrderDetailsScreen({ orderId }: { orderId: string }) {
-  // Each opening loads afresh: the controller of an earlier opening goes first.
-  const [controller] = useState(() => {
-    Get.delete(OrderDetailsController);
-    return Get.put(new OrderDetailsController(orderId));
+  // Each opening loads its order afresh, even over another opening of this screen.
+  const controller = useScreenController(OrderDetailsController, () => new OrderDetailsController(orderId), {
+    owned: true,
+    fresh: true,
   });
   return <OrderDetailsScreenBody controller={controller} />;
 }
