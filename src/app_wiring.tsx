@@ -50,7 +50,7 @@ import { HomeController } from './state/home_controller';
 import { NotificationController } from './state/notification_controller';
 import { backgroundNotificationOf } from './state/push_routing';
 import { WalletController } from './state/wallet_controller';
-import { installReprintQueueStore } from './documents/printing/printing_service';
+import { installReprintQueueStore } from './documents/printing/reprint_store';
 
 /** What the platform's web adapters need to know of this app; `main` creates the platform with it. */
 export const platformSettings = (): PlatformSettings => ({

@@ -1,13 +1,12 @@
 import { overlayPresenter } from '../../core/presentation/overlays';
 import { tr } from '../../core/localization/translations';
-import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store';
-import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { posPrinter } from '../../platform/printer/pos_printer';
 import { describeFailure, Logger } from '../../core/utils/logger';
 import { showConfirmPrintingAlert } from './confirm_print_alert';
 import { PosDetector } from '../../platform/device/pos_detector';
 import { PosPrintingService } from './pos_printing_service';
 import { ReprintQueue, type Receipt } from './reprint_queue';
+import { reprintQueueStore } from './reprint_store';
 
 function toast(text: string): void {
   void overlayPresenter()?.toast(tr(text));
@@ -22,19 +21,15 @@ function alert(title: string, message: string): void {
   });
 }
 
-let queueStore: PreferenceStore = new MemoryPreferenceStore();
-let queue: ReprintQueue | undefined;
-
-/** Start-up installs the device's preference store, so kept receipts outlive a restart. */
-export function installReprintQueueStore(store: PreferenceStore): void {
-  queueStore = store;
-  queue = undefined;
-}
+let queue: { store: object; queue: ReprintQueue } | undefined;
 
 /** The receipts waiting to be printed again, printed on the terminal's printer. */
 export function reprintQueue(): ReprintQueue {
-  queue ??= new ReprintQueue({
-    store: queueStore,
+  const store = reprintQueueStore();
+  // A store installed anew (a start, a test) gets a queue of its own.
+  if (queue?.store === store) return queue.queue;
+  const made = new ReprintQueue({
+    store,
     print: (receipt, options) =>
       new PosPrintingService({
         printer: posPrinter(),
@@ -48,7 +43,8 @@ export function reprintQueue(): ReprintQueue {
     toast,
     now: () => new Date(),
   });
-  return queue;
+  queue = { store, queue: made };
+  return made;
 }
 
 export interface PrintingDeps {
