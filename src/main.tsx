@@ -62,7 +62,7 @@ async function start(): Promise<void> {
   // index.html paints the splash by itself: nothing the start fetches may compete with that paint.
   await afterFirstContentfulPaint();
   // The one process-wide HTTP client is fetch; TLS is verified by the platform as usual.
-  const platform = createPlatform(platformSettings());
+  const platform = await createPlatform(platformSettings());
   wireApp(platform);
   await session.load();
   await initTranslations();

@@ -60,9 +60,10 @@ const ADAPTERS: ReadonlyArray<[Service, Adapter, Adapter]> = [
   ['share', CapacitorShare, WebShare],
 ];
 
+const android = await createPlatform(settings, true);
+const web = await createPlatform(settings, false);
+
 describe('the platform record', () => {
-  const android = createPlatform(settings, true);
-  const web = createPlatform(settings, false);
 
   it.each(ADAPTERS)('%s: the Android adapter on a device, the web one in a browser', (service, onAndroid, onWeb) => {
     expect(android[service]).toBeInstanceOf(onAndroid);
