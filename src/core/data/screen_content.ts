@@ -1,14 +1,14 @@
 import type { FailureFlags } from './failure_flags';
 
 /** The failure view a data screen shows instead of its content. */
-export interface FailureViewSpec {
+export interface FailureViewContent {
   animation: string;
   titleKey: string;
   messageKey: string;
   buttonKey: string;
 }
 
-export const NO_INTERNET_VIEW: FailureViewSpec = {
+export const NO_INTERNET_VIEW: FailureViewContent = {
   animation: 'assets/lottie/no_internet_lottie.json',
   titleKey: 'internetError',
   messageKey: 'internetNotFound',
@@ -17,7 +17,7 @@ export const NO_INTERNET_VIEW: FailureViewSpec = {
 
 const FAILURE_ANIMATION = 'assets/lottie/failure_lottie.json';
 
-export const SOMETHING_WENT_WRONG_VIEW: FailureViewSpec = {
+export const SOMETHING_WENT_WRONG_VIEW: FailureViewContent = {
   animation: FAILURE_ANIMATION,
   titleKey: 'somethingWentWrong',
   messageKey: 'pleaseTryAgainLater',
@@ -25,7 +25,7 @@ export const SOMETHING_WENT_WRONG_VIEW: FailureViewSpec = {
 };
 
 /** Checked in this order; the first set flag decides. */
-const FLAG_VIEWS: ReadonlyArray<readonly [keyof Omit<FailureFlags, 'loading'>, FailureViewSpec]> = [
+const FLAG_VIEWS: ReadonlyArray<readonly [keyof Omit<FailureFlags, 'loading'>, FailureViewContent]> = [
   ['internet', NO_INTERNET_VIEW],
   [
     'server',
@@ -44,7 +44,7 @@ const FLAG_VIEWS: ReadonlyArray<readonly [keyof Omit<FailureFlags, 'loading'>, F
 ];
 
 export type ScreenContent =
-  { kind: 'loading' } | { kind: 'failure'; view: FailureViewSpec } | { kind: 'content' };
+  { kind: 'loading' } | { kind: 'failure'; view: FailureViewContent } | { kind: 'content' };
 
 /** The screen content rule: what a data screen shows for its controller's flags and the connection. */
 export function screenContent(flags: FailureFlags, isConnected: boolean): ScreenContent {

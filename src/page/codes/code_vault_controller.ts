@@ -3,7 +3,7 @@ import { ConnectivityCheckerController } from '../../connectivity/connectivity_c
 import { Get, type Controller } from '../../core/data/controller_registry';
 import { ApiFailure } from '../../core/data/failure';
 import { Loadable, type Apply } from '../../core/data/loadable';
-import { screenContent, type FailureViewSpec } from '../../core/data/screen_content';
+import { screenContent, type FailureViewContent } from '../../core/data/screen_content';
 import { OrdersGateway } from '../../domain/gateways/orders_gateway';
 import type { BaseResponse } from '../../core/data/base_response';
 import { MyOrdersRequest } from '../../model/order/my_orders_request';
@@ -49,7 +49,7 @@ const defaultDeps: CodeVaultDeps = {
 /** What the vault shows. */
 export type VaultContent =
   | { kind: 'loading' }
-  | { kind: 'failure'; view: FailureViewSpec }
+  | { kind: 'failure'; view: FailureViewContent }
   /** The user has no delivered code at all. */
   | { kind: 'empty' }
   /** No code's product holds the search text. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import type { ConnectivityCheckerController } from '../../connectivity/connectivity_checker';
-import { screenContent, type FailureViewSpec } from '../../core/data/screen_content';
+import { screenContent, type FailureViewContent } from '../../core/data/screen_content';
 import { ProductRowsModel, SEARCH_ROWS, type RowsHost } from '../product/product_rows_model';
 import type { SearchController } from './search_controller';
 
@@ -18,7 +18,7 @@ const timers: Schedule = (run, ms) => {
 /** What the content area shows, first match wins. */
 export type SearchContent =
   | { kind: 'loading' }
-  | { kind: 'failure'; view: FailureViewSpec }
+  | { kind: 'failure'; view: FailureViewContent }
   | { kind: 'empty' }
   | { kind: 'results' }
   | { kind: 'explore' };

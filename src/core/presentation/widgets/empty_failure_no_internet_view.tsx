@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import type { FailureViewSpec } from '../../data/screen_content';
+import type { FailureViewContent } from '../../data/screen_content';
 import { LottieView } from './lottie_view';
 import { RoundedElevatedButton } from './rounded_elevated_button';
 
@@ -27,13 +27,13 @@ export function EmptyFailureNoInternetView(props: EmptyFailureNoInternetViewProp
   );
 }
 
-/** The view a failure spec names (no internet, server, time-out, ...), with its button unless told otherwise. */
+/** The failure view its content names (no internet, server, time-out, ...), with its button unless told otherwise. */
 export function FailureSpecView({
   view,
   onPressed,
   showButton = true,
 }: {
-  view: FailureViewSpec;
+  view: FailureViewContent;
   onPressed: () => void;
   showButton?: boolean;
 }) {
